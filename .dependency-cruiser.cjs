@@ -1,0 +1,31 @@
+/** The client library stands on its own, and no module may import itself in a circle. */
+module.exports = {
+  forbidden: [
+    {
+      name: 'core-stands-alone',
+      comment: 'core/ is a library that other hosts carry; it never reaches into the app.',
+      severity: 'error',
+      from: { path: '^core/' },
+      to: { path: '^(components|constants|hooks|routes|state|device|service)/' },
+    },
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'service-shares-nothing',
+      comment: 'The local service speaks to the app only through JSON.',
+      severity: 'error',
+      from: { path: '^service/' },
+      to: { path: '^(components|constants|core|hooks|routes|state|device)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '^(node_modules|dist|\\.expo)/' },
+  },
+};

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../shell/TemporaryScreen';
+
+export default function User() {
+  return <TemporaryScreen title="My Inventory" />;
+}

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../shell/TemporaryScreen';
+
+export default function AboutUs() {
+  return <TemporaryScreen title="About Us" />;
+}

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../shell/TemporaryScreen';
+
+export default function PrivacyPolicyNonUsa() {
+  return <TemporaryScreen title="Privacy Policy (Non-USA)" />;
+}

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../shell/TemporaryScreen';
+
+export default function RefundPolicy() {
+  return <TemporaryScreen title="Refund Policy" />;
+}

@@ -1,0 +1,50 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import { Colors } from '../../constants/Colors';
+import { environmentRecord } from '../../constants/environmentRecord';
+import { AppSettingsProvider } from '../../core/api';
+import { queryClient } from '../../hooks/queryClient';
+import { appTheme } from './appTheme';
+
+/** The app-wide providers, outermost first; every screen is drawn inside them. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <RootSiblingParent>
+      <GestureHandlerRootView style={styles.fill}>
+        <AppSettingsProvider environment={environmentRecord}>
+          <QueryClientProvider client={queryClient}>
+            <PaperProvider theme={appTheme}>
+              <ActionSheetProvider>
+                <>
+                  <StatusBar style="light" />
+                  <LinearGradient
+                    colors={[Colors.Red, Colors.RedLight]}
+                    start={{ x: 0, y: 0 }}
+                    end={{ x: 1, y: 0 }}
+                    style={styles.gradient}
+                  >
+                    <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+                  </LinearGradient>
+                </>
+              </ActionSheetProvider>
+            </PaperProvider>
+          </QueryClientProvider>
+        </AppSettingsProvider>
+      </GestureHandlerRootView>
+    </RootSiblingParent>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gradient: { flex: 1, backgroundColor: Colors.Red },
+});

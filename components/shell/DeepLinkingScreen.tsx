@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../shell/TemporaryScreen';
+
+export default function DeepLinkingScreen() {
+  return <TemporaryScreen title="Opening link" />;
+}

@@ -1,0 +1,34 @@
+import { useFonts } from 'expo-font';
+import { Slot } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { AppProviders } from './AppProviders';
+import { appFonts } from './appFonts';
+import { registerIcons } from './registerIcons';
+import { createSplashGate, keepSplashScreenUp } from './splashScreen';
+import { useStartupTokenCheck } from './useStartupTokenCheck';
+
+keepSplashScreenUp();
+
+/** The root layout: holds the splash screen until the fonts are in, then shows the app. */
+export default function RootLayout() {
+  const [splashGate] = useState(createSplashGate);
+  // A font that never loads leaves the app behind the splash screen; there is nothing to show.
+  const [fontsLoaded] = useFonts(appFonts);
+  useStartupTokenCheck(fontsLoaded, splashGate.markTokenCheckStarted);
+  useEffect(() => {
+    if (fontsLoaded) {
+      splashGate.markFontsLoaded();
+    }
+  }, [fontsLoaded, splashGate]);
+  registerIcons();
+
+  if (!fontsLoaded) {
+    return null;
+  }
+  return (
+    <AppProviders>
+      <Slot />
+    </AppProviders>
+  );
+}

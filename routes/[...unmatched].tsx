@@ -1,0 +1,1 @@
+export { Unmatched as default } from 'expo-router';

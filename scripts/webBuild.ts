@@ -1,0 +1,50 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+
+const APP_SOURCES = [
+  'app.config.ts',
+  'assets',
+  'components',
+  'constants',
+  'core',
+  'device',
+  'hooks',
+  'routes',
+  'state',
+  'package-lock.json',
+];
+
+function newestChange(entry: string): number {
+  if (!existsSync(entry)) {
+    return 0;
+  }
+  const stats = statSync(entry);
+  if (!stats.isDirectory()) {
+    return stats.mtimeMs;
+  }
+  return readdirSync(entry).reduce(
+    (newest, name) => Math.max(newest, newestChange(path.join(entry, name))),
+    stats.mtimeMs,
+  );
+}
+
+/** True when there is no web build, or a source changed after it was made. */
+export function webBuildIsStale(): boolean {
+  const index = path.join(DIST, 'index.html');
+  if (!existsSync(index)) {
+    return true;
+  }
+  const builtAt = statSync(index).mtimeMs;
+  return APP_SOURCES.some((source) => newestChange(path.join(ROOT, source)) > builtAt);
+}
+
+export function buildWeb() {
+  const result = spawnSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
+  if (result.status !== 0) {
+    throw new Error('The web build failed; see the output above.');
+  }
+}
