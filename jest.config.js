@@ -11,6 +11,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|@fortawesome/.*|react-native-svg|react-intl|@formatjs/.*|intl-messageformat|jwt-decode|@tanstack/.*|@gorhom/.*|rfc6902)',
   ],
+  // A cold transform cache makes the first render of the whole route tree take seconds.
+  testTimeout: 30_000,
   clearMocks: true,
   restoreMocks: true,
 };
