@@ -1,6 +1,7 @@
 /** Unit and component tests; the browser tests in e2e/ run on their own (see package.json). */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',

@@ -1,4 +1,15 @@
 export { AppSettingsProvider, AppSettingsStore, useAppSettings } from './AppSettingsProvider';
+export { ApiCallStatus } from './ApiCallStatus';
+export { ApiErrorMessages } from './apiErrorMessages';
+export { handleErrorCallback, handleSuccessCallback } from './apiCallbacks';
+export type { ApiCallbackParams } from './apiCallbacks';
 export { EComponentType } from './EComponentType';
+export { getApiResponseData } from './getApiResponseData';
 export { getAppSettings } from './getAppSettings';
+export { getFailureRedirectUrl } from './getFailureRedirectUrl';
+export { handleApiResponse } from './handleApiResponse';
+export { interpretApiResponse } from './interpretApiResponse';
+export { getUnknownError, getUnknownErrorResponse } from './unknownError';
+export { ValidationError, getValidationErrors, isValidationError } from './ValidationError';
+export type { ValidationEntry } from './ValidationError';
 export type { AppSettings, SecuritySettings } from './appSettings.types';

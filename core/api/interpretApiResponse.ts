@@ -1,0 +1,33 @@
+import { getApiResponseData } from './getApiResponseData';
+import { handleApiResponse } from './handleApiResponse';
+import { getUnknownError } from './unknownError';
+import { getValidationErrors } from './ValidationError';
+
+type InterpretOptions = {
+  /**
+   * Reads read-only data: they skip the refusal checks, so a parsed 400 or 402 body becomes
+   * their data. Requests that change something keep the default.
+   */
+  examineRefusals?: boolean;
+};
+
+/**
+ * The one order in which a service answer becomes its payload or a failure. A refusal goes
+ * before any other failure, whatever the status.
+ */
+export async function interpretApiResponse<T = unknown>(
+  response: Response | null | undefined,
+  { examineRefusals = true }: InterpretOptions = {},
+): Promise<T> {
+  const body = await handleApiResponse(response);
+  if (examineRefusals) {
+    const refusal = getValidationErrors(body);
+    if (refusal) {
+      throw refusal;
+    }
+    if (response && response.status >= 400) {
+      throw getUnknownError();
+    }
+  }
+  return getApiResponseData<T>(body);
+}

@@ -1,0 +1,60 @@
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+};
+
+export type ScriptedAnswer = { status: number; body?: unknown; rawBody?: string };
+
+/**
+ * A real HTTP server for tests: it records every request exactly as it arrived and answers
+ * with whatever the test scripted last (JSON, or a raw body).
+ */
+export async function startRecordingServer() {
+  const requests: RecordedRequest[] = [];
+  let answer: ScriptedAnswer = { status: 200, body: {} };
+
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      requests.push({
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      const text = answer.rawBody ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
+      res.writeHead(answer.status, { 'Content-Type': 'application/json', Connection: 'close' });
+      res.end(text);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    requests,
+    answerWith(next: ScriptedAnswer) {
+      answer = next;
+    },
+    lastRequest(): RecordedRequest {
+      const last = requests.at(-1);
+      if (!last) {
+        throw new Error('The server has received no request.');
+      }
+      return last;
+    },
+    reset() {
+      requests.length = 0;
+      answer = { status: 200, body: {} };
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+export type RecordingServer = Awaited<ReturnType<typeof startRecordingServer>>;

@@ -1,0 +1,32 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, renderHook } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { appTheme } from '../components/shell/appTheme';
+
+/** A fresh cache per test, without retries, so that a failure shows at once. */
+export function createTestQueryClient() {
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+}
+
+function providersFor(queryClient: QueryClient) {
+  return function TestProviders({ children }: { children: ReactNode }) {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <PaperProvider theme={appTheme}>{children}</PaperProvider>
+      </QueryClientProvider>
+    );
+  };
+}
+
+/** Renders inside the app's providers, with a fresh query cache. */
+export function renderWithProviders(ui: ReactElement, queryClient = createTestQueryClient()) {
+  return { queryClient, ...render(ui, { wrapper: providersFor(queryClient) }) };
+}
+
+export function renderHookWithProviders<T>(hook: () => T, queryClient = createTestQueryClient()) {
+  return { queryClient, ...renderHook(hook, { wrapper: providersFor(queryClient) }) };
+}
