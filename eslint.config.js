@@ -17,7 +17,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories run before imports, so they must require.
-    files: ['jest.setup.ts'],
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { testApiBase } from '../test-utils/apiBaseMock';
 import { startRecordingServer, type RecordingServer } from '../test-utils/recordingServer';
 import { renderHookWithProviders } from '../test-utils/renderWithProviders';
 import { apiBaseFor } from './apiBase';
@@ -10,18 +11,12 @@ import { useLogin } from './useLogin';
 import { usePasswordChange } from './usePasswordChange';
 import { useRequestPasswordChange } from './useRequestPasswordChange';
 
-// Requests go to the server the test started; the base is read at request time.
-const mockBase = { url: '' };
-jest.mock('./apiBase', () =>
-  Object.defineProperty({ ...jest.requireActual('./apiBase') }, 'API_BASE', {
-    get: () => `${mockBase.url}api`,
-  }),
-);
+jest.mock('./apiBase', () => require('../test-utils/apiBaseMock').apiBaseMock);
 
 let server: RecordingServer;
 beforeAll(async () => {
   server = await startRecordingServer();
-  mockBase.url = server.url;
+  testApiBase.url = server.url;
 });
 afterEach(() => server.reset());
 afterAll(() => server.close());
@@ -180,9 +175,9 @@ describe('how answers end a mutation', () => {
   });
 
   test('a transport failure ends the run with that failure', async () => {
-    mockBase.url = 'http://127.0.0.1:1/';
+    testApiBase.url = 'http://127.0.0.1:1/';
     const outcome = await runMutation(useTestMutation, {});
-    mockBase.url = server.url;
+    testApiBase.url = server.url;
     // Node's client fails from its own realm, so the class is matched by name.
     expect(outcome.error).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
   });

@@ -17,19 +17,23 @@ export type ScriptedAnswer = { status: number; body?: unknown; rawBody?: string 
 export async function startRecordingServer() {
   const requests: RecordedRequest[] = [];
   let answer: ScriptedAnswer = { status: 200, body: {} };
+  let held: Promise<void> = Promise.resolve();
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
+      const scripted = answer;
       requests.push({
         method: req.method ?? '',
         path: req.url ?? '',
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       });
-      const text = answer.rawBody ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
-      res.writeHead(answer.status, { 'Content-Type': 'application/json', Connection: 'close' });
+      await held;
+      const text =
+        scripted.rawBody ?? (scripted.body === undefined ? '' : JSON.stringify(scripted.body));
+      res.writeHead(scripted.status, { 'Content-Type': 'application/json', Connection: 'close' });
       res.end(text);
     });
   });
@@ -49,7 +53,16 @@ export async function startRecordingServer() {
       }
       return last;
     },
+    /** Keeps every answer back until the returned function is called. */
+    holdAnswers(): () => void {
+      let release = () => {};
+      held = new Promise((resolve) => {
+        release = resolve;
+      });
+      return release;
+    },
     reset() {
+      held = Promise.resolve();
       requests.length = 0;
       answer = { status: 200, body: {} };
     },

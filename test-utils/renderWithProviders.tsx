@@ -3,6 +3,7 @@ import { render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppIntlProvider } from '../components/shell/AppIntlProvider';
 import { appTheme } from '../components/shell/appTheme';
 
 /** A fresh cache per test, without retries, so that a failure shows at once. */
@@ -12,12 +13,14 @@ export function createTestQueryClient() {
   });
 }
 
-function providersFor(queryClient: QueryClient) {
+export function providersFor(queryClient: QueryClient) {
   return function TestProviders({ children }: { children: ReactNode }) {
     return (
-      <QueryClientProvider client={queryClient}>
-        <PaperProvider theme={appTheme}>{children}</PaperProvider>
-      </QueryClientProvider>
+      <AppIntlProvider>
+        <QueryClientProvider client={queryClient}>
+          <PaperProvider theme={appTheme}>{children}</PaperProvider>
+        </QueryClientProvider>
+      </AppIntlProvider>
     );
   };
 }

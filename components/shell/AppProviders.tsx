@@ -13,6 +13,7 @@ import { Colors } from '../../constants/Colors';
 import { environmentRecord } from '../../constants/environmentRecord';
 import { AppSettingsProvider } from '../../core/api';
 import { queryClient } from '../../hooks/queryClient';
+import { AppIntlProvider } from './AppIntlProvider';
 import { appTheme } from './appTheme';
 
 /** The app-wide providers, outermost first; every screen is drawn inside them. */
@@ -21,23 +22,25 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <RootSiblingParent>
       <GestureHandlerRootView style={styles.fill}>
         <AppSettingsProvider environment={environmentRecord}>
-          <QueryClientProvider client={queryClient}>
-            <PaperProvider theme={appTheme}>
-              <ActionSheetProvider>
-                <>
-                  <StatusBar style="light" />
-                  <LinearGradient
-                    colors={[Colors.Red, Colors.RedLight]}
-                    start={{ x: 0, y: 0 }}
-                    end={{ x: 1, y: 0 }}
-                    style={styles.gradient}
-                  >
-                    <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-                  </LinearGradient>
-                </>
-              </ActionSheetProvider>
-            </PaperProvider>
-          </QueryClientProvider>
+          <AppIntlProvider>
+            <QueryClientProvider client={queryClient}>
+              <PaperProvider theme={appTheme}>
+                <ActionSheetProvider>
+                  <>
+                    <StatusBar style="light" />
+                    <LinearGradient
+                      colors={[Colors.Red, Colors.RedLight]}
+                      start={{ x: 0, y: 0 }}
+                      end={{ x: 1, y: 0 }}
+                      style={styles.gradient}
+                    >
+                      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+                    </LinearGradient>
+                  </>
+                </ActionSheetProvider>
+              </PaperProvider>
+            </QueryClientProvider>
+          </AppIntlProvider>
         </AppSettingsProvider>
       </GestureHandlerRootView>
     </RootSiblingParent>

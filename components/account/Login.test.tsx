@@ -1,0 +1,198 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+
+import { MISSING_MESSAGE_TEXT } from '../../constants/messages';
+import { deviceStorage } from '../../device/deviceStorage';
+import { testApiBase } from '../../test-utils/apiBaseMock';
+import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
+import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
+import { appTheme } from '../shell/appTheme';
+import Login from './Login';
+
+jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+  testApiBase.url = server.url;
+});
+afterEach(() => server.reset());
+afterAll(() => server.close());
+
+const events: string[] = [];
+function UserHome() {
+  events.push('user home shown');
+  return <Text>user home</Text>;
+}
+
+function renderLogin() {
+  events.length = 0;
+  return renderRouter(
+    {
+      login: Login,
+      user: UserHome,
+      'forgot-password': () => <Text>forgot password screen</Text>,
+      'user/profile/terms': () => <Text>terms page</Text>,
+    },
+    { initialUrl: '/login', wrapper: providersFor(createTestQueryClient()) },
+  );
+}
+
+const assistiveText = (field: 'username' | 'password') =>
+  screen.getByTestId(`${field}-assistive-text`);
+
+async function fillAndSubmit(username: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email*'), username);
+  fireEvent.changeText(screen.getByLabelText('Password*'), password);
+  fireEvent.press(screen.getByText('Login'));
+  await act(() => Promise.resolve());
+}
+
+const refusal = (field: string, ...errors: string[]) => ({
+  status: 400,
+  body: { validationErrors: [{ field, errors }] },
+});
+
+describe('login form checks', () => {
+  test('both fields empty: "*Required" in error style under both, nothing sent', async () => {
+    renderLogin();
+    await fillAndSubmit('', '');
+    await waitFor(() =>
+      expect(assistiveText('password')).toHaveStyle({ color: appTheme.colors.error }),
+    );
+    for (const field of ['username', 'password'] as const) {
+      expect(assistiveText(field)).toHaveTextContent('*Required');
+      expect(assistiveText(field)).toHaveStyle({ color: appTheme.colors.error });
+    }
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('untouched fields show the hint in info style', () => {
+    renderLogin();
+    expect(assistiveText('username')).toHaveTextContent('*Required');
+    expect(assistiveText('username')).not.toHaveStyle({ color: appTheme.colors.error });
+  });
+
+  test('an e-mail without "@" is refused before anything is sent', async () => {
+    renderLogin();
+    await fillAndSubmit('customer.example.com', 'secret');
+    await waitFor(() =>
+      expect(assistiveText('username')).toHaveTextContent('The email address is not valid.'),
+    );
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('login against the service', () => {
+  test.each([
+    {
+      name: 'lockedOut for the password',
+      answer: refusal('password', 'lockedOut'),
+      field: 'password' as const,
+      text: 'Your account has been locked out. Please try again in 3 minutes.',
+    },
+    {
+      name: 'a refusal in a 200 answer',
+      answer: {
+        status: 200,
+        body: { validationErrors: [{ field: 'password', errors: ['invalidCredentials'] }] },
+      },
+      field: 'password' as const,
+      text: 'Invalid credentials provided.',
+    },
+    {
+      name: 'two codes for one field, looked up as one joined id',
+      answer: refusal('password', 'invalidCredentials', 'lockedOut'),
+      field: 'password' as const,
+      text: MISSING_MESSAGE_TEXT,
+    },
+    {
+      name: 'a 401',
+      answer: { status: 401, body: {} },
+      field: 'username' as const,
+      text: MISSING_MESSAGE_TEXT,
+    },
+    {
+      name: 'an empty payload',
+      answer: { status: 200, rawBody: 'null' },
+      field: 'username' as const,
+      text: MISSING_MESSAGE_TEXT,
+    },
+  ])('$name', async ({ answer, field, text }) => {
+    server.answerWith(answer);
+    renderLogin();
+    await fillAndSubmit('customer@cellar.example', 'secret');
+    await waitFor(() => expect(assistiveText(field)).toHaveTextContent(text));
+    expect(assistiveText(field)).toHaveStyle({ color: appTheme.colors.error });
+    for (const hidden of ['Invalid credentials provided.', 'Your account has been locked out']) {
+      if (!text.startsWith(hidden)) {
+        expect(screen.queryByText(hidden, { exact: false })).toBeNull();
+      }
+    }
+    expect(await deviceStorage.getItem('authToken')).toBeNull();
+  });
+
+  test('the request holds the values as typed and no bearer token', async () => {
+    server.answerWith({ status: 200, body: { responseData: { token: 'jwt' } } });
+    renderLogin();
+    await fillAndSubmit('Customer@Cellar.example', 'Secret 1');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(JSON.parse(server.lastRequest().body)).toEqual({
+      username: 'Customer@Cellar.example',
+      password: 'Secret 1',
+    });
+    expect(server.lastRequest().headers.authorization).toBe('');
+  });
+
+  test('success stores the token before the user home shows, and replaces the route', async () => {
+    server.answerWith({ status: 200, body: { responseData: { token: 'jwt-1' } } });
+    const realSetItem = deviceStorage.setItem;
+    const setItem = jest.spyOn(deviceStorage, 'setItem').mockImplementation(async (key, value) => {
+      await realSetItem(key, value);
+      events.push(`stored ${key}`);
+    });
+    const view = renderLogin();
+    await fillAndSubmit('customer@cellar.example', 'secret');
+    await waitFor(() => expect(view.getPathname()).toBe('/user'));
+
+    expect(events).toEqual(['stored authToken', 'user home shown']);
+    expect(await deviceStorage.getItem('authToken')).toBe('jwt-1');
+    // Replaced, not pushed: there is no way back to the login screen.
+    expect(router.canGoBack()).toBe(false);
+    setItem.mockRestore();
+  });
+
+  test('a failed token store shows the unknown error under the e-mail field', async () => {
+    server.answerWith({ status: 200, body: { responseData: { token: 'jwt' } } });
+    jest.spyOn(deviceStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const view = renderLogin();
+    await fillAndSubmit('customer@cellar.example', 'secret');
+    await waitFor(() => expect(assistiveText('username')).toHaveTextContent(MISSING_MESSAGE_TEXT));
+    expect(view.getPathname()).toBe('/login');
+  });
+
+  test('the password return key submits like the button', async () => {
+    server.answerWith({ status: 401, body: {} });
+    renderLogin();
+    fireEvent.changeText(screen.getByLabelText('Email*'), 'customer@cellar.example');
+    fireEvent.changeText(screen.getByLabelText('Password*'), 'secret');
+    fireEvent(screen.getByLabelText('Password*'), 'submitEditing');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+  });
+
+  test.each([
+    ['Forgot password?', '/forgot-password'],
+    ['Terms of Use', '/user/profile/terms'],
+  ])('while a submission runs, the fields are disabled and %s still works', async (label, path) => {
+    const release = server.holdAnswers();
+    const view = renderLogin();
+    await fillAndSubmit('customer@cellar.example', 'secret');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(screen.getByLabelText('Email*')).toBeDisabled();
+
+    fireEvent.press(screen.getByText(label));
+    expect(view.getPathname()).toBe(path);
+    release();
+  });
+});

@@ -1,0 +1,50 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { Routes } from '../../constants/Routes';
+import { AUTH_TOKEN_KEY } from '../../constants/storageKeys';
+import { getValidationErrors, isValidationError, type ValidationEntry } from '../../core/api';
+import { deviceStorage } from '../../device/deviceStorage';
+import { useLogin } from '../../hooks/useLogin';
+import { unknownErrorUnder, withCodePrefix } from './formErrors';
+import type { LoginFormValues } from './loginSchema';
+
+const SERVICE_CODE_PREFIX = 'api.validation.';
+
+/**
+ * Sends the login, keeps the service's refusals for the form to show, and on success stores
+ * the token before moving on, so that the user home finds it.
+ */
+export function useLoginSubmit() {
+  const router = useRouter();
+  const login = useLogin();
+  const [busy, setBusy] = useState(false);
+  const [heldErrors, setHeldErrors] = useState<ValidationEntry[]>([]);
+
+  const submit = async (values: LoginFormValues) => {
+    setBusy(true);
+    setHeldErrors([]);
+    try {
+      const payload = await login.mutateAsync(values);
+      const refusal = getValidationErrors(payload);
+      if (!payload) {
+        setHeldErrors(unknownErrorUnder('username'));
+      } else if (refusal) {
+        setHeldErrors(withCodePrefix(refusal.validationErrors, SERVICE_CODE_PREFIX));
+      } else {
+        await deviceStorage.setItem(AUTH_TOKEN_KEY, payload.token);
+        router.replace(Routes.Inventory);
+      }
+    } catch (error) {
+      setHeldErrors(
+        isValidationError(error)
+          ? withCodePrefix(error.validationErrors, SERVICE_CODE_PREFIX)
+          : unknownErrorUnder('username'),
+      );
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return { busy, heldErrors, submit };
+}

@@ -1,0 +1,76 @@
+import * as Device from 'expo-device';
+import { useRouter, type Href } from 'expo-router';
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppEnvironment } from '../../constants/AppEnvironment';
+import { BusinessSettings } from '../../constants/settings';
+import { FooterButton } from './FooterButton';
+import { handleEmail } from './handleEmail';
+import { handlePhoneCall } from './handlePhoneCall';
+
+const EMAIL_SUBJECT = 'Sarvo Storage - React Native';
+const EMAIL_BODY = 'Comments...';
+
+type FooterItem = { label: string; action: Href | (() => void); separatorAfter?: string };
+
+const FOOTER_ITEMS: FooterItem[] = [
+  { label: 'Terms of Use', action: '/user/profile/terms', separatorAfter: '|' },
+  { label: 'Privacy Policy US', action: '/user/profile/privacy-usa', separatorAfter: '/' },
+  { label: 'Non-US', action: '/user/profile/privacy-non-usa' },
+  { label: 'About Us', action: '/user/profile/about-us', separatorAfter: '|' },
+  { label: 'Refund Policy', action: '/user/profile/refund-policy', separatorAfter: '|' },
+  {
+    label: 'Email',
+    action: () => handleEmail(BusinessSettings.footerFeedbackEmail, EMAIL_SUBJECT, EMAIL_BODY),
+    separatorAfter: '|',
+  },
+  { label: 'Phone', action: () => handlePhoneCall(BusinessSettings.footerPhoneNumber) },
+];
+
+type AppFooterProps = {
+  appName?: string;
+  version?: string;
+  deviceName?: string | null;
+};
+
+/** Links to the information pages, the contact actions, and the legal and version lines. */
+export function AppFooter({
+  appName = AppEnvironment.appName,
+  version = AppEnvironment.version,
+  deviceName = Device.deviceName,
+}: AppFooterProps) {
+  const router = useRouter();
+  const year = new Date().getFullYear();
+
+  return (
+    <View style={styles.footer}>
+      {FOOTER_ITEMS.map(({ label, action, separatorAfter }) => (
+        <Fragment key={label}>
+          <FooterButton
+            label={label}
+            onPress={typeof action === 'function' ? action : () => router.push(action)}
+          />
+          {separatorAfter ? <Text variant="bodySmall">{separatorAfter}</Text> : null}
+        </Fragment>
+      ))}
+      <Text variant="bodySmall" style={styles.line}>
+        {`© ${year} - ${appName}. All rights reserved.`}
+      </Text>
+      <Text variant="bodySmall" style={styles.line}>
+        {`${version} | Running on ${deviceName ?? ''}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  line: { width: '100%', textAlign: 'center' },
+});

@@ -1,0 +1,86 @@
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AppIntlProvider } from '../components/shell/AppIntlProvider';
+import { useCatalogueText } from '../components/shell/useCatalogueText';
+import { MISSING_MESSAGE_TEXT, messages } from './messages';
+
+function lookupWithFormatter() {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppIntlProvider>{children}</AppIntlProvider>
+  );
+  const { result } = renderHook(() => useCatalogueText(), { wrapper });
+  return result.current;
+}
+
+describe('message catalogue', () => {
+  test('holds 108 texts in 22 groups, in the catalogue order', () => {
+    const ids = Object.keys(messages);
+    expect(ids).toHaveLength(108);
+    expect([...new Set(ids.map((id) => id.split('.')[0]))]).toEqual([
+      'api',
+      'validation',
+      'authorizationProcessContainer',
+      'browseInventoryContainer',
+      'CreateNewUser',
+      'changePasswordForm',
+      'componentExamplesContainer',
+      'footer',
+      'forgotPasswordForm',
+      'inventoryDetailForm',
+      'loginForm',
+      'logo',
+      'privatePropertyContainer',
+      'resetPasswordForm',
+      'routesContainer',
+      'userProfileAdditionalOptions',
+      'userProfileForm',
+      'userProfile',
+      'users',
+      'userDetailsContainer',
+      'userDetailsForm',
+      'userRegistrationForm',
+    ]);
+    expect(ids.slice(0, 3)).toEqual([
+      'api.validation.duplicateUser',
+      'api.validation.failure',
+      'api.validation.invalidCredentials',
+    ]);
+    expect(ids.at(-1)).toBe('userRegistrationForm.termsAndConditionsBlurb');
+  });
+
+  test.each([
+    [
+      'api.validation.lockedOut',
+      'Your account has been locked out. Please try again in 3 minutes.',
+    ],
+    ['browseInventoryContainer.text.errorCase:', 'An unexpected error has occurred.'],
+    ['browseInventoryContainer.text.errorCase', MISSING_MESSAGE_TEXT],
+    ['CreateNewUser.createUserButtonLabel', 'Create User'],
+    ['createNewUser.createUserButtonLabel', MISSING_MESSAGE_TEXT],
+    ['routesContainer.logoutTitle', ' '],
+    ['api.validation.invalidPassword', expect.stringContaining('case characters, and numbers.')],
+    [
+      'changePasswordForm.passwordAssistiveText',
+      expect.stringContaining('characters and numbers.'),
+    ],
+    ['changePasswordForm.passwordsMustMatch', 'Passwords must match'],
+  ])('%s', (id, text) => {
+    expect(lookupWithFormatter()(id)).toEqual(text);
+  });
+
+  test('ids without an entry give one plain sentence and no console warning', () => {
+    const warn = jest.spyOn(console, 'warn');
+    const error = jest.spyOn(console, 'error');
+    const lookup = lookupWithFormatter();
+    for (const id of [
+      'unknownError',
+      'api.validation.somethingNew',
+      'api.validation.invalidCredentials, api.validation.lockedOut',
+    ]) {
+      expect(lookup(id)).toBe(MISSING_MESSAGE_TEXT);
+    }
+    expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+});
