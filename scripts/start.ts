@@ -1,15 +1,37 @@
+import { startService } from '../service/src';
+import { DEFAULT_DATA_DIR } from '../service/src/environment';
 import { serveWeb } from './serveWeb';
 import { DIST, buildWeb, webBuildIsStale } from './webBuild';
 
-const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+const WEB_PORT = Number(process.env.WEB_PORT || 8081);
+const SERVICE_PORT = Number(process.env.PORT || 8080);
+const APP_BASE_URL = process.env.APP_BASE_URL || `http://localhost:${SERVICE_PORT}/`;
 
+/** The app's web build and the local service, side by side, as a developer runs them. */
 async function main() {
   if (webBuildIsStale()) {
     console.log('Building the web app…');
-    buildWeb();
+    buildWeb(DIST, { APP_BASE_URL });
   }
+  const service = await startService({
+    port: SERVICE_PORT,
+    dataDir: process.env.DATA_DIR || DEFAULT_DATA_DIR,
+    appBaseUrl: APP_BASE_URL,
+    webOrigins: [`http://localhost:${WEB_PORT}`, `http://127.0.0.1:${WEB_PORT}`],
+  });
   const web = await serveWeb(DIST, WEB_PORT);
+
+  console.log(`service listening on ${service.url}`);
+  for (const login of service.demoLogins) {
+    console.log(`demo login: ${login.email} ${login.password}`);
+  }
   console.log(`The app is running: open ${web.url}`);
+
+  const stop = () => {
+    Promise.all([web.close(), service.close()]).then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

@@ -32,9 +32,9 @@ function newestChange(entry: string): number {
   );
 }
 
-/** True when there is no web build, or a source changed after it was made. */
-export function webBuildIsStale(): boolean {
-  const index = path.join(DIST, 'index.html');
+/** True when there is no web build in `outDir`, or a source changed after it was made. */
+export function webBuildIsStale(outDir = DIST): boolean {
+  const index = path.join(outDir, 'index.html');
   if (!existsSync(index)) {
     return true;
   }
@@ -42,8 +42,20 @@ export function webBuildIsStale(): boolean {
   return APP_SOURCES.some((source) => newestChange(path.join(ROOT, source)) > builtAt);
 }
 
-export function buildWeb() {
-  const result = spawnSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
+/**
+ * Exports the web build; `env` holds the build-time settings (APP_BASE_URL and the like).
+ * The bundler's cache does not notice a changed setting, hence --clear.
+ */
+export function buildWeb(outDir = DIST, env: Record<string, string> = {}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    },
+  );
   if (result.status !== 0) {
     throw new Error('The web build failed; see the output above.');
   }

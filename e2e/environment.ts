@@ -1,0 +1,14 @@
+/** What the runner (runBrowserTests.ts) started for the browser tests. */
+function required(value: string | undefined, name: string): string {
+  if (!value) {
+    throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\`.`);
+  }
+  return value;
+}
+
+export const webUrl = required(process.env.E2E_WEB_URL, 'E2E_WEB_URL');
+
+export type DemoLogin = { email: string; password: string; label: string };
+export const demoLogins: DemoLogin[] = JSON.parse(
+  required(process.env.E2E_DEMO_LOGINS, 'E2E_DEMO_LOGINS'),
+);

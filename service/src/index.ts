@@ -1,0 +1,96 @@
+import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { AccountStore } from './accountStore';
+import { BearerTokens } from './bearerTokens';
+import { ClientLogStore } from './clientLogStore';
+import { openDatabase } from './database';
+import { demoAccounts } from './demoAccounts';
+import { seedDemoData } from './demoSeed';
+import { InventoryStore } from './inventoryStore';
+import { LoginLockout } from './loginLockout';
+import { Outbox } from './outbox';
+import { DEFAULT_SCRYPT_COST, PasswordHasher } from './passwordHashing';
+import { PasswordResets } from './passwordResets';
+import { buildServer, DEFAULT_REQUESTS_PER_MINUTE } from './server';
+import type { ServiceContext } from './serviceContext';
+import { loadOrCreateSigningKey } from './signingKey';
+
+export { readOutbox, type OutboxMail } from './outbox';
+
+export interface ServiceOptions {
+  /** Folder of the database and the signing key; created when missing. */
+  dataDir: string;
+  /** Default 8080; 0 picks a free port. */
+  port?: number;
+  /** Default '127.0.0.1'. */
+  host?: string;
+  /** Root of the web application, under which reset links point, e.g. 'http://localhost:8080/'. */
+  appBaseUrl: string;
+  /** Origins let through CORS, e.g. ['http://localhost:8081']. */
+  webOrigins: string[];
+  /** Clock in milliseconds, for tests that move time forward. */
+  now?: () => number;
+  /** scrypt's N for new hashes; only tests lower it. Default 2^17. */
+  scryptCost?: number;
+  /** Requests per minute per client address. Default 600; the benchmark raises it. */
+  requestsPerMinute?: number;
+}
+
+export interface RunningService {
+  /** Root address, e.g. 'http://localhost:8080/'; the API lies under 'api/'. */
+  url: string;
+  demoLogins: { email: string; password: string; label: string }[];
+  close(): Promise<void>;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', '0.0.0.0', '::']);
+
+function urlOf(host: string, port: number): string {
+  if (LOOPBACK_HOSTS.has(host)) {
+    return `http://localhost:${port}/`;
+  }
+  return host.includes(':') ? `http://[${host}]:${port}/` : `http://${host}:${port}/`;
+}
+
+export async function startService(options: ServiceOptions): Promise<RunningService> {
+  const { dataDir, appBaseUrl, webOrigins } = options;
+  const host = options.host ?? '127.0.0.1';
+  const now = options.now ?? Date.now;
+  const demo = demoAccounts();
+
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const signingKey = loadOrCreateSigningKey(dataDir);
+  const db = openDatabase(dataDir);
+  try {
+    const context: ServiceContext = {
+      db,
+      appBaseUrl,
+      accounts: new AccountStore(db),
+      tokens: new BearerTokens(signingKey, now),
+      hasher: await PasswordHasher.create(options.scryptCost ?? DEFAULT_SCRYPT_COST),
+      lockout: new LoginLockout(db, now),
+      inventory: new InventoryStore(db),
+      passwordResets: new PasswordResets(db, now),
+      outbox: new Outbox(db, now),
+      clientLogs: new ClientLogStore(db, now),
+    };
+    await seedDemoData(context, demo);
+    const app = await buildServer(context, {
+      webOrigins,
+      requestsPerMinute: options.requestsPerMinute ?? DEFAULT_REQUESTS_PER_MINUTE,
+    });
+    await app.listen({ port: options.port ?? 8080, host });
+    const { port } = app.server.address() as AddressInfo;
+    return {
+      url: urlOf(host, port),
+      demoLogins: demo.map(({ email, password, label }) => ({ email, password, label })),
+      close: async () => {
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,35 @@
+import { DEFAULT_DATA_DIR, settingOr } from './environment';
+import { startService } from './index';
+
+async function main(): Promise<void> {
+  const service = await startService({
+    port: Number(settingOr(process.env.PORT, '8080')),
+    host: settingOr(process.env.HOST, '127.0.0.1'),
+    dataDir: settingOr(process.env.DATA_DIR, DEFAULT_DATA_DIR),
+    appBaseUrl: settingOr(process.env.APP_BASE_URL, 'http://localhost:8080/'),
+    webOrigins: settingOr(process.env.WEB_ORIGINS, 'http://localhost:8081')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+  });
+  console.log(`service listening on ${service.url}`);
+  for (const login of service.demoLogins) {
+    console.log(`demo login: ${login.email} ${login.password}`);
+  }
+  const stop = () => {
+    service.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

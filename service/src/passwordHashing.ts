@@ -1,0 +1,107 @@
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+/** Current OWASP recommendation for scrypt. */
+export const DEFAULT_SCRYPT_COST = 2 ** 17;
+const BLOCK_SIZE = 8;
+const PARALLELISM = 1;
+const SALT_BYTES = 16;
+const KEY_BYTES = 32;
+// A short stored key would make almost any password match; such a record is treated as corrupt.
+const MIN_STORED_KEY_BYTES = 16;
+const FORMAT = 'scrypt';
+
+interface HashParameters {
+  cost: number;
+  blockSize: number;
+  parallelism: number;
+  salt: Buffer;
+}
+
+function derive(password: string, parameters: HashParameters, keyBytes: number): Promise<Buffer> {
+  const options: ScryptOptions = {
+    N: parameters.cost,
+    r: parameters.blockSize,
+    p: parameters.parallelism,
+    // scrypt needs 128 * N * r bytes; node's default ceiling of 32 MiB is below the OWASP cost.
+    maxmem: 256 * parameters.cost * parameters.blockSize,
+  };
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), parameters.salt, keyBytes, options, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+/** Stored form: "scrypt$N$r$p$salt$key", so hashes made at an older cost still verify. */
+function encode(parameters: HashParameters, key: Buffer): string {
+  const { cost, blockSize, parallelism, salt } = parameters;
+  return [
+    FORMAT,
+    cost,
+    blockSize,
+    parallelism,
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join('$');
+}
+
+function decode(stored: string): { parameters: HashParameters; key: Buffer } | null {
+  const [format, cost, blockSize, parallelism, salt, key, ...rest] = stored.split('$');
+  if (format !== FORMAT || salt === undefined || key === undefined || rest.length > 0) {
+    return null;
+  }
+  const numbers = [cost, blockSize, parallelism].map(Number);
+  if (!numbers.every((value) => Number.isSafeInteger(value) && value > 0)) {
+    return null;
+  }
+  const [n, r, p] = numbers as [number, number, number];
+  const keyBuffer = Buffer.from(key, 'base64');
+  if (keyBuffer.length < MIN_STORED_KEY_BYTES) {
+    return null;
+  }
+  return {
+    parameters: { cost: n, blockSize: r, parallelism: p, salt: Buffer.from(salt, 'base64') },
+    key: keyBuffer,
+  };
+}
+
+export class PasswordHasher {
+  private constructor(
+    private readonly cost: number,
+    private readonly decoy: string,
+  ) {}
+
+  static async create(cost: number = DEFAULT_SCRYPT_COST): Promise<PasswordHasher> {
+    const decoy = await hashWithCost(randomBytes(KEY_BYTES).toString('base64'), cost);
+    return new PasswordHasher(cost, decoy);
+  }
+
+  hash(password: string): Promise<string> {
+    return hashWithCost(password, this.cost);
+  }
+
+  async verify(password: string, stored: string): Promise<boolean> {
+    const decoded = decode(stored);
+    if (!decoded) {
+      return false;
+    }
+    const key = await derive(password, decoded.parameters, decoded.key.length);
+    return timingSafeEqual(key, decoded.key);
+  }
+
+  /** Does the work of a verification for an address that has no account, so timing reveals nothing. */
+  async spendVerification(password: string): Promise<false> {
+    await this.verify(password, this.decoy);
+    return false;
+  }
+}
+
+async function hashWithCost(password: string, cost: number): Promise<string> {
+  const parameters = {
+    cost,
+    blockSize: BLOCK_SIZE,
+    parallelism: PARALLELISM,
+    salt: randomBytes(SALT_BYTES),
+  };
+  return encode(parameters, await derive(password, parameters, KEY_BYTES));
+}

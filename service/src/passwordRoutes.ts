@@ -1,0 +1,102 @@
+import type { FastifyInstance } from 'fastify';
+import type { Account } from './accountStore';
+import { authenticatedAccount, requireBearer } from './authentication';
+import { normaliseEmail } from './emailAddress';
+import { HttpFailure, refusal, success, type ValidationEntry } from './envelope';
+import { RESET_LIFETIME_MS } from './passwordResets';
+import { isStrongPassword } from './passwordPolicy';
+import { emailInput, objectWith, passwordInput } from './requestSchemas';
+import type { ServiceContext } from './serviceContext';
+
+interface ResetRequestBody {
+  email: string;
+}
+
+interface ChangePasswordBody {
+  currentPassword: string;
+  newPassword: string;
+  passwordConfirm: string;
+  id: string | number;
+}
+
+function resetLink(appBaseUrl: string, email: string, token: string): string {
+  const link = new URL('resetPassword', appBaseUrl.endsWith('/') ? appBaseUrl : `${appBaseUrl}/`);
+  link.searchParams.set('email', email);
+  link.searchParams.set('token', token);
+  return link.href;
+}
+
+function sendResetMail(context: ServiceContext, account: Account): void {
+  const token = context.passwordResets.issue(account.id);
+  const link = resetLink(context.appBaseUrl, account.email, token);
+  context.outbox.send({
+    to: account.email,
+    subject: 'Reset your password',
+    body: [
+      'Someone asked to reset the password of the account for this address.',
+      `To choose a new password, open this link within ${RESET_LIFETIME_MS / 60000} minutes:`,
+      link,
+      'If it was not you, ignore this e-mail; your password stays as it is.',
+    ].join('\n\n'),
+    link,
+  });
+}
+
+export function registerPasswordRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { accounts, db, hasher } = context;
+
+  app.post<{ Body: ResetRequestBody }>(
+    '/api/users/changePasswordRequest',
+    { schema: { body: objectWith({ email: emailInput }) } },
+    async (request, reply) => {
+      const email = normaliseEmail(request.body.email);
+      if (email === null) {
+        return reply.code(400).send(refusal([{ field: 'email', errors: ['invalidEmail'] }]));
+      }
+      const account = accounts.findByEmail(email);
+      if (account && !account.disabled) {
+        db.transaction(() => sendResetMail(context, account))();
+      }
+      // The same answer either way, so the form cannot be used to learn who is a customer.
+      return success({ requested: true });
+    },
+  );
+
+  app.put<{ Body: ChangePasswordBody }>(
+    '/api/users/changePassword',
+    {
+      onRequest: requireBearer(context),
+      schema: {
+        body: objectWith({
+          currentPassword: passwordInput,
+          newPassword: passwordInput,
+          passwordConfirm: passwordInput,
+          id: { type: ['string', 'integer'] },
+        }),
+      },
+    },
+    async (request, reply) => {
+      const account = authenticatedAccount(request);
+      const { currentPassword, newPassword, passwordConfirm, id } = request.body;
+      // The token carries the id as text; a client may send it back as either type.
+      if (String(id) !== String(account.id)) {
+        throw new HttpFailure(403, 'The token does not belong to this user');
+      }
+      const entries: ValidationEntry[] = [];
+      if (!(await hasher.verify(currentPassword, account.passwordHash))) {
+        entries.push({ field: 'currentPassword', errors: ['invalidCurrentPassword'] });
+      }
+      if (!isStrongPassword(newPassword)) {
+        entries.push({ field: 'newPassword', errors: ['invalidPassword'] });
+      }
+      if (newPassword !== passwordConfirm) {
+        entries.push({ field: 'passwordConfirm', errors: ['passwordMismatch'] });
+      }
+      if (entries.length > 0) {
+        return reply.code(400).send(refusal(entries));
+      }
+      accounts.setPasswordHash(account.id, await hasher.hash(newPassword));
+      return success({ changed: true });
+    },
+  );
+}

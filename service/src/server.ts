@@ -1,0 +1,63 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerClientLogRoutes } from './clientLogRoutes';
+import { answerFailuresInEnvelope } from './failureResponses';
+import { registerHealthRoutes } from './healthRoutes';
+import { registerInventoryRoutes } from './inventoryRoutes';
+import { registerPasswordRoutes } from './passwordRoutes';
+import type { ServiceContext } from './serviceContext';
+import { registerTokenRoutes } from './tokenRoutes';
+
+const BODY_LIMIT_BYTES = 64 * 1024;
+export const DEFAULT_REQUESTS_PER_MINUTE = 600;
+
+export interface ServerSettings {
+  webOrigins: string[];
+  requestsPerMinute: number;
+}
+
+export async function buildServer(
+  context: ServiceContext,
+  settings: ServerSettings,
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT_BYTES,
+    // Types are checked, never converted: a number sent as a password is an error of the client.
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        allErrors: true,
+        removeAdditional: false,
+        allowUnionTypes: true,
+      },
+    },
+  });
+
+  // Refreshing a token posts no body; some clients still send a JSON content type with it.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text === '') {
+      done(null, undefined);
+    } else {
+      parseJson(request, text, done);
+    }
+  });
+
+  await app.register(cors, {
+    origin: settings.webOrigins,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+  });
+  await app.register(rateLimit, { max: settings.requestsPerMinute, timeWindow: 60_000 });
+  answerFailuresInEnvelope(app);
+
+  registerTokenRoutes(app, context);
+  registerPasswordRoutes(app, context);
+  registerInventoryRoutes(app, context);
+  registerClientLogRoutes(app, context);
+  registerHealthRoutes(app);
+  return app;
+}

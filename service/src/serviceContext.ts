@@ -1,0 +1,23 @@
+import type { AccountStore } from './accountStore';
+import type { BearerTokens } from './bearerTokens';
+import type { ClientLogStore } from './clientLogStore';
+import type { Db } from './database';
+import type { InventoryStore } from './inventoryStore';
+import type { LoginLockout } from './loginLockout';
+import type { Outbox } from './outbox';
+import type { PasswordHasher } from './passwordHashing';
+import type { PasswordResets } from './passwordResets';
+
+/** What the routes work with; built once per running service. */
+export interface ServiceContext {
+  db: Db;
+  appBaseUrl: string;
+  accounts: AccountStore;
+  tokens: BearerTokens;
+  hasher: PasswordHasher;
+  lockout: LoginLockout;
+  inventory: InventoryStore;
+  passwordResets: PasswordResets;
+  outbox: Outbox;
+  clientLogs: ClientLogStore;
+}

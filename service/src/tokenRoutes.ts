@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+import { authenticatedAccount, requireBearer } from './authentication';
+import { normaliseEmail } from './emailAddress';
+import { refusal, success } from './envelope';
+import { emailInput, objectWith, passwordInput } from './requestSchemas';
+import type { ServiceContext } from './serviceContext';
+
+interface LoginBody {
+  username: string;
+  password: string;
+}
+
+export function registerTokenRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { accounts, hasher, lockout, tokens } = context;
+
+  app.post<{ Body: LoginBody }>(
+    '/api/tokens',
+    { schema: { body: objectWith({ username: emailInput, password: passwordInput }) } },
+    async (request, reply) => {
+      const email = normaliseEmail(request.body.username);
+      if (email === null) {
+        return reply.code(400).send(refusal([{ field: 'username', errors: ['invalidEmail'] }]));
+      }
+      const refusePassword = (code: string) =>
+        reply.code(400).send(refusal([{ field: 'password', errors: [code] }]));
+
+      if (lockout.isLocked(email)) {
+        return refusePassword('lockedOut');
+      }
+      const account = accounts.findByEmail(email);
+      const { password } = request.body;
+      const matches = account
+        ? await hasher.verify(password, account.passwordHash)
+        : await hasher.spendVerification(password);
+      if (!account || !matches) {
+        return refusePassword(lockout.recordFailure(email) ? 'lockedOut' : 'invalidCredentials');
+      }
+      lockout.clear(email);
+      // Told only to someone who knows the password, so it does not reveal the account to others.
+      if (account.disabled) {
+        return refusePassword('notAllowed');
+      }
+      return success({ token: await tokens.issue(account) });
+    },
+  );
+
+  app.post('/api/tokens/refresh', { onRequest: requireBearer(context) }, async (request) =>
+    success({ token: await tokens.issue(authenticatedAccount(request)) }),
+  );
+}
