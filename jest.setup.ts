@@ -8,6 +8,8 @@ jest.mock(
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+// The root layout loads every font before any screen shows, so icons find their glyphs ready.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The secure store has no native side under jest; a map stands in for the keychain.
 jest.mock('expo-secure-store', () => {

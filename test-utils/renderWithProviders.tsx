@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppIntlProvider } from '../components/shell/AppIntlProvider';
 import { appTheme } from '../components/shell/appTheme';
+import { SearchInventoryProvider } from '../state/SearchInventoryProvider';
 
 /** A fresh cache per test, without retries, so that a failure shows at once. */
 export function createTestQueryClient() {
@@ -18,7 +19,9 @@ export function providersFor(queryClient: QueryClient) {
     return (
       <AppIntlProvider>
         <QueryClientProvider client={queryClient}>
-          <PaperProvider theme={appTheme}>{children}</PaperProvider>
+          <PaperProvider theme={appTheme}>
+            <SearchInventoryProvider>{children}</SearchInventoryProvider>
+          </PaperProvider>
         </QueryClientProvider>
       </AppIntlProvider>
     );

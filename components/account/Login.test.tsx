@@ -17,7 +17,10 @@ beforeAll(async () => {
   server = await startRecordingServer();
   testApiBase.url = server.url;
 });
-afterEach(() => server.reset());
+afterEach(() => {
+  server.reset();
+  jest.restoreAllMocks();
+});
 afterAll(() => server.close());
 
 const events: string[] = [];
@@ -150,11 +153,14 @@ describe('login against the service', () => {
     const realSetItem = deviceStorage.setItem;
     const setItem = jest.spyOn(deviceStorage, 'setItem').mockImplementation(async (key, value) => {
       await realSetItem(key, value);
-      events.push(`stored ${key}`);
+      if (key === 'authToken') {
+        events.push(`stored ${key}`);
+      }
     });
     const view = renderLogin();
     await fillAndSubmit('customer@cellar.example', 'secret');
     await waitFor(() => expect(view.getPathname()).toBe('/user'));
+    await act(() => Promise.resolve()); // the busy flag clears after the move
 
     expect(events).toEqual(['stored authToken', 'user home shown']);
     expect(await deviceStorage.getItem('authToken')).toBe('jwt-1');
@@ -165,7 +171,12 @@ describe('login against the service', () => {
 
   test('a failed token store shows the unknown error under the e-mail field', async () => {
     server.answerWith({ status: 200, body: { responseData: { token: 'jwt' } } });
-    jest.spyOn(deviceStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const realSetItem = deviceStorage.setItem;
+    jest
+      .spyOn(deviceStorage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === 'authToken' ? Promise.reject(new Error('disk full')) : realSetItem(key, value),
+      );
     const view = renderLogin();
     await fillAndSubmit('customer@cellar.example', 'secret');
     await waitFor(() => expect(assistiveText('username')).toHaveTextContent(MISSING_MESSAGE_TEXT));

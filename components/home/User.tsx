@@ -1,5 +1,6 @@
-import { TemporaryScreen } from '../shell/TemporaryScreen';
+import UserInventory from '../inventory/UserInventory';
 
+// Until the home with its tabs exists, the user home is the inventory itself.
 export default function User() {
-  return <TemporaryScreen title="My Inventory" />;
+  return <UserInventory />;
 }

@@ -1,5 +1,86 @@
-import { TemporaryScreen } from '../shell/TemporaryScreen';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Icon, Searchbar, Text } from 'react-native-paper';
 
+import { Colors } from '../../constants/Colors';
+import { useAuthToken } from '../../hooks/useAuthToken';
+import { useSearchInventory } from '../../state/SearchInventoryProvider';
+import { BottomSheetModalWrapper } from './BottomSheetModalWrapper';
+import { InventoryDetail } from './InventoryDetail';
+import { InventoryList, LIST_FOOTER_HEIGHT } from './InventoryList';
+import { SORT_CANCEL_INDEX, SORT_CHOOSER_LABELS, chosenSort, sortFieldLabel } from './sortChoice';
+
+/** The customer's inventory: search, sort, the list, and a detail sheet per line. */
 export default function UserInventory() {
-  return <TemporaryScreen title="My Inventory" />;
+  const { authToken, apcId } = useAuthToken();
+  const { searchText, setSearchText, sort, setSort } = useSearchInventory();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const detailSheetRef = useRef<BottomSheetModal>(null);
+
+  const handleSetSort = () => {
+    const current = sort;
+    showActionSheetWithOptions(
+      {
+        options: SORT_CHOOSER_LABELS,
+        cancelButtonIndex: SORT_CANCEL_INDEX,
+        cancelButtonTintColor: '',
+      },
+      (index) => {
+        const next = chosenSort(current, index);
+        if (next) {
+          setSort(next);
+        }
+      },
+    );
+  };
+  const openDetailSheet = useCallback(() => detailSheetRef.current?.present(), []);
+
+  return (
+    <View style={styles.screen}>
+      <Searchbar
+        placeholder="Search"
+        value={searchText}
+        onChangeText={setSearchText}
+        style={styles.search}
+      />
+      <Pressable accessibilityRole="button" onPress={handleSetSort} style={styles.sortLine}>
+        <Text variant="bodySmall">Sort By</Text>
+        <Text style={styles.sortField}>{sortFieldLabel(sort.field)}</Text>
+        <Icon source={sort.direction === 'asc' ? 'arrow-up' : 'arrow-down'} size={10} />
+      </Pressable>
+      <Divider />
+      {authToken ? (
+        <InventoryList
+          apcId={apcId}
+          authToken={authToken}
+          searchText={searchText}
+          sort={sort}
+          openInventoryDetailBottomSheet={openDetailSheet}
+        />
+      ) : (
+        <View style={styles.footerSpace} />
+      )}
+      <BottomSheetModalWrapper
+        bottomSheetRef={detailSheetRef}
+        hasScroll
+        render={() => <InventoryDetail />}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.White },
+  search: { margin: 8 },
+  sortLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  sortField: { color: Colors.RedLighter },
+  footerSpace: { height: LIST_FOOTER_HEIGHT },
+});

@@ -13,6 +13,7 @@ import { Colors } from '../../constants/Colors';
 import { environmentRecord } from '../../constants/environmentRecord';
 import { AppSettingsProvider } from '../../core/api';
 import { queryClient } from '../../hooks/queryClient';
+import { SearchInventoryProvider } from '../../state/SearchInventoryProvider';
 import { AppIntlProvider } from './AppIntlProvider';
 import { appTheme } from './appTheme';
 
@@ -26,7 +27,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
             <QueryClientProvider client={queryClient}>
               <PaperProvider theme={appTheme}>
                 <ActionSheetProvider>
-                  <>
+                  <SearchInventoryProvider>
                     <StatusBar style="light" />
                     <LinearGradient
                       colors={[Colors.Red, Colors.RedLight]}
@@ -36,7 +37,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
                     >
                       <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
                     </LinearGradient>
-                  </>
+                  </SearchInventoryProvider>
                 </ActionSheetProvider>
               </PaperProvider>
             </QueryClientProvider>

@@ -1,0 +1,110 @@
+// Compute per keystroke of the inventory search, the app's pipeline against the plain reading
+// (filter every row with six case-insensitive matches, then sort the copy twice), at 1k, 10k and
+// 20k lines. Runs under normal Node and again under `node --jitless`, a stand-in for a phone's
+// engine. `npm run bench:inventory`. Prints tables; asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { performance } from 'node:perf_hooks';
+
+import {
+  createInventorySearch,
+  sortSearchableItems,
+  toSearchableItems,
+} from '../components/inventory/inventoryListPipeline';
+import {
+  sortStringPropertyAscending,
+  sortStringPropertyDescending,
+  stringContains,
+} from '../core/utils';
+import type { InventoryItem } from '../hooks/inventory.types';
+import { generateItems } from './inventoryItems';
+
+const KEYSTROKES = ['c', 'ch', 'cha', 'chat', 'chate', 'chat', ''];
+const SIZES = [1_000, 10_000, 20_000];
+const SORT = { field: 'wineName', direction: 'asc' };
+const isChild = process.argv.includes('--child');
+const jitless = process.execArgv.includes('--jitless');
+const rounds = jitless ? 3 : 15;
+
+let comparatorCalls = 0;
+// Summed and printed, so that no engine can drop the work as unused.
+let shownLines = 0;
+const counted = (compare: (a: object, b: object) => number) => (a: object, b: object) => {
+  comparatorCalls += 1;
+  return compare(a, b);
+};
+
+function plainPipeline(items: readonly InventoryItem[], searchText: string) {
+  const copy = items.filter(
+    (item) =>
+      !searchText ||
+      [
+        `${item.bottleName}s`,
+        item.designation,
+        String(item.quantity ?? ''),
+        item.producer,
+        item.vintage,
+        item.wineName,
+      ].some((value) => stringContains(value, searchText)),
+  );
+  copy.sort(counted(sortStringPropertyAscending(SORT.field)));
+  copy.sort(
+    counted(
+      SORT.direction === 'asc'
+        ? sortStringPropertyAscending(SORT.field)
+        : sortStringPropertyDescending(SORT.field),
+    ),
+  );
+  return copy;
+}
+
+function quantile(samples: number[], q: number) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+}
+
+function measure(size: number) {
+  const items = generateItems(size);
+  // Done once per item list or sort change, outside the keystroke.
+  const search = createInventorySearch(sortSearchableItems(toSearchableItems(items), SORT));
+  const ours: number[] = [];
+  const plain: number[] = [];
+  let plainCalls = 0;
+  for (let round = 0; round < rounds; round += 1) {
+    for (const text of KEYSTROKES) {
+      // Interleaved, so that both arms see the same machine state.
+      let start = performance.now();
+      shownLines += search(text).length;
+      ours.push(performance.now() - start);
+
+      comparatorCalls = 0;
+      start = performance.now();
+      shownLines += plainPipeline(items, text).length;
+      plain.push(performance.now() - start);
+      plainCalls += comparatorCalls;
+    }
+  }
+  const row = {
+    lines: size,
+    'ours p50 ms': quantile(ours, 0.5).toFixed(3),
+    'ours p95 ms': quantile(ours, 0.95).toFixed(3),
+    'plain p50 ms': quantile(plain, 0.5).toFixed(2),
+    'plain p95 ms': quantile(plain, 0.95).toFixed(2),
+    'p95 ratio': (quantile(plain, 0.95) / quantile(ours, 0.95)).toFixed(0),
+    'comparator calls/key, ours': 0,
+    'comparator calls/key, plain': Math.round(plainCalls / (rounds * KEYSTROKES.length)),
+  };
+  return row;
+}
+
+function run() {
+  console.log(`\nInventory search, compute per keystroke (${jitless ? 'node --jitless' : 'node'})`);
+  console.table(SIZES.map(measure));
+  console.log(`(lines shown across all keystrokes: ${shownLines})`);
+}
+
+run();
+if (!isChild) {
+  spawnSync(process.execPath, ['--jitless', '--import', 'tsx', __filename, '--child'], {
+    stdio: 'inherit',
+  });
+}

@@ -1,0 +1,122 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+  type BottomSheetModalProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useMemo, useState, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { IconButton, MD3LightTheme } from 'react-native-paper';
+
+import { bottomSheetTheme } from './bottomSheetTheme';
+
+export type SheetRenderProps = { isOpen: boolean; onDismiss: () => void };
+type SheetRender = (props: SheetRenderProps) => ReactNode;
+
+type BottomSheetModalWrapperProps = Omit<BottomSheetModalProps, 'children' | 'ref'> & {
+  bottomSheetRef: RefObject<BottomSheetModal | null>;
+  hasScroll?: boolean;
+  hideBackdrop?: boolean;
+  topFlush?: boolean;
+  modalTitle?: ReactNode;
+  modalTitleProps?: ViewProps;
+  render: SheetRender;
+  renderFooter?: SheetRender;
+};
+
+/** Draws a render property as a component, so that it runs with the sheet's current state. */
+function RenderedBy({ render, ...props }: SheetRenderProps & { render: SheetRender }) {
+  return render(props);
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      opacity={0.5}
+      pressBehavior="close"
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+    />
+  );
+}
+
+/** A modal bottom sheet with a title row and close button, a body and an optional footer. */
+export function BottomSheetModalWrapper({
+  bottomSheetRef,
+  hasScroll = false,
+  hideBackdrop = false,
+  topFlush = false,
+  modalTitle,
+  modalTitleProps,
+  render,
+  renderFooter,
+  ...sheetProps
+}: BottomSheetModalWrapperProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const snapPoints = useMemo(() => ['90', '90%'], []);
+
+  const onDismiss = useCallback(() => {
+    setIsOpen(false);
+    bottomSheetRef.current?.close();
+  }, [bottomSheetRef]);
+  const onChange = useCallback((index: number) => {
+    if (index > -1) {
+      setIsOpen(true);
+    }
+  }, []);
+
+  const titleStyle = topFlush
+    ? styles.titleOverContent
+    : modalTitle && hasScroll
+      ? styles.titleWithBorder
+      : styles.title;
+  const Body = hasScroll ? BottomSheetScrollView : BottomSheetView;
+
+  return (
+    <BottomSheetModal
+      ref={bottomSheetRef}
+      index={1}
+      snapPoints={snapPoints}
+      onChange={onChange}
+      onDismiss={onDismiss}
+      backdropComponent={hideBackdrop ? undefined : Backdrop}
+      {...bottomSheetTheme}
+      handleStyle={[bottomSheetTheme.handleStyle, { marginTop: topFlush ? -22 : -4 }]}
+      handleIndicatorStyle={[
+        bottomSheetTheme.handleIndicatorStyle,
+        { backgroundColor: topFlush ? 'rgba(255,255,255,0.75)' : 'rgba(0,0,0,0.25)' },
+      ]}
+      {...sheetProps}
+    >
+      <BottomSheetView style={hasScroll ? styles.fill : undefined}>
+        <View style={titleStyle}>
+          <View style={styles.titleRow}>
+            <View style={styles.titleContent} {...modalTitleProps}>
+              {modalTitle}
+            </View>
+            <IconButton icon="close" accessibilityLabel="Close" onPress={onDismiss} />
+          </View>
+        </View>
+        <Body style={hasScroll ? styles.fill : undefined}>
+          <RenderedBy render={render} isOpen={isOpen} onDismiss={onDismiss} />
+        </Body>
+        {renderFooter ? (
+          <RenderedBy render={renderFooter} isOpen={isOpen} onDismiss={onDismiss} />
+        ) : null}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { minHeight: 40 },
+  // Style systems with tokens would name this colour; here it is the kit's outline colour.
+  titleWithBorder: { borderBottomWidth: 1, borderColor: MD3LightTheme.colors.outlineVariant },
+  titleOverContent: { position: 'absolute', zIndex: 1, width: '100%' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleContent: { flex: 1 },
+});

@@ -1,0 +1,93 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { Colors } from '../../constants/Colors';
+import { useInventory } from '../../hooks/useInventory';
+import { useSearchInventory } from '../../state/SearchInventoryProvider';
+import type { SortRecord } from '../../state/sortRecord';
+import { InventoryRow } from './InventoryRow';
+import {
+  createInventorySearch,
+  sortSearchableItems,
+  toSearchableItems,
+  type SearchableItem,
+} from './inventoryListPipeline';
+
+type InventoryListProps = {
+  apcId: unknown;
+  authToken: string;
+  searchText?: string;
+  sort: SortRecord;
+  openInventoryDetailBottomSheet: () => void;
+};
+
+const keyOf = (entry: SearchableItem, index: number) => `${entry.item.boxCode}-${index}`;
+
+/** Loads the customer's inventory and shows the lines that match, in the chosen order. */
+export function InventoryList({
+  apcId,
+  authToken,
+  searchText = '',
+  sort,
+  openInventoryDetailBottomSheet,
+}: InventoryListProps) {
+  const { data, error, isLoading } = useInventory({ apcId, authToken });
+  const { setInventoryItem } = useSearchInventory();
+
+  // Each step reruns only when its own input changes: a keystroke just filters the sorted list.
+  const searchable = useMemo(() => toSearchableItems(data?.items ?? []), [data]);
+  const sorted = useMemo(() => sortSearchableItems(searchable, sort), [searchable, sort]);
+  const search = useMemo(() => createInventorySearch(sorted), [sorted]);
+  const visible = useMemo(() => search(searchText), [search, searchText]);
+
+  const renderRow = useCallback<ListRenderItem<SearchableItem>>(
+    ({ item: entry }) => (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          setInventoryItem(entry.item);
+          openInventoryDetailBottomSheet();
+        }}
+      >
+        <InventoryRow item={entry.item} />
+      </Pressable>
+    ),
+    [setInventoryItem, openInventoryDetailBottomSheet],
+  );
+
+  if (isLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={Colors.RedLight} />
+      </View>
+    );
+  }
+  if (error) {
+    return (
+      <View style={styles.centred}>
+        <Text>Error loading data.</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={visible}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ListFooterComponent={<View style={styles.footerSpace} />}
+      keyboardShouldPersistTaps="handled"
+      // A few screens of rows around the visible ones; thousands of lines stay cheap.
+      initialNumToRender={15}
+      maxToRenderPerBatch={20}
+      windowSize={5}
+    />
+  );
+}
+
+export const LIST_FOOTER_HEIGHT = 80;
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  footerSpace: { height: LIST_FOOTER_HEIGHT },
+});

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { deviceStorage } from '../../device/deviceStorage';
+import type { InventoryItem } from '../../hooks/inventory.types';
+import { useSearchInventory } from '../../state/SearchInventoryProvider';
+import { testApiBase } from '../../test-utils/apiBaseMock';
+import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
+import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { InventoryDetail } from './InventoryDetail';
+import UserInventory from './UserInventory';
+
+jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
+
+// The action sheet is the platform's; the test answers it as the user would.
+const mockSheet = { answer: (_index?: number) => {} };
+jest.mock('@expo/react-native-action-sheet', () => ({
+  ActionSheetProvider: ({ children }: { children: unknown }) => children,
+  useActionSheet: () => ({
+    showActionSheetWithOptions: (_options: unknown, callback: (index?: number) => void) => {
+      mockSheet.answer = callback;
+    },
+  }),
+}));
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+  testApiBase.url = server.url;
+});
+afterEach(() => server.reset());
+afterAll(() => server.close());
+
+const token = (payload: object) =>
+  ['{"alg":"HS256"}', JSON.stringify(payload)]
+    .map((part) => Buffer.from(part).toString('base64url'))
+    .concat('signature')
+    .join('.');
+
+const items: InventoryItem[] = [
+  {
+    quantity: 2,
+    bottleName: 'bottle',
+    wineName: 'Barolo',
+    vintage: '2010',
+    producer: 'Gaja',
+    boxCode: 'B1',
+  },
+  {
+    quantity: 1,
+    bottleName: 'magnum',
+    wineName: 'amarone',
+    vintage: '1999',
+    producer: 'Quintarelli',
+    boxCode: 'B2',
+  },
+  {
+    quantity: 6,
+    bottleName: 'bottle',
+    wineName: 'Champagne',
+    producer: 'Bollinger',
+    boxCode: 'B3',
+    designation: 'Brut',
+  },
+];
+
+async function showInventory() {
+  await deviceStorage.setItem('authToken', token({ 'meta/apcId': 42 }));
+  server.answerWith({ status: 200, body: { responseData: { items } } });
+  const view = renderWithProviders(<UserInventory />);
+  await screen.findByText('2010 Gaja Barolo');
+  return view;
+}
+
+const shownNames = () =>
+  screen.queryAllByText(/Barolo|amarone|Champagne/).map((node) => node.props.children as string);
+
+describe('inventory list screen', () => {
+  test('asks for the customer in the token and lists the lines by wine name', async () => {
+    await showInventory();
+    expect(server.lastRequest().path).toBe('/api/inventory/byClient?apcId=42');
+    expect(shownNames()).toEqual([
+      '2010 Gaja Barolo',
+      ' Bollinger Champagne',
+      '1999 Quintarelli amarone',
+    ]);
+    expect(screen.getByText('2 bottles')).toBeTruthy();
+    expect(screen.getByText('Brut')).toBeTruthy();
+  });
+
+  test('the search filters on every keystroke', async () => {
+    await showInventory();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'magnums');
+    expect(shownNames()).toEqual(['1999 Quintarelli amarone']);
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
+    expect(shownNames()).toHaveLength(3);
+  });
+
+  test('the sort chooser: vintage ascending, again descending; cancel changes nothing', async () => {
+    await showInventory();
+    const sortLine = () => screen.getByText('Sort By');
+    fireEvent.press(sortLine());
+    act(() => mockSheet.answer(1));
+    expect(screen.getByText('Vintage')).toBeTruthy();
+    expect(shownNames()).toEqual([
+      ' Bollinger Champagne',
+      '1999 Quintarelli amarone',
+      '2010 Gaja Barolo',
+    ]);
+
+    fireEvent.press(sortLine());
+    act(() => mockSheet.answer(1));
+    expect(shownNames()).toEqual([
+      '2010 Gaja Barolo',
+      '1999 Quintarelli amarone',
+      ' Bollinger Champagne',
+    ]);
+
+    fireEvent.press(sortLine());
+    act(() => mockSheet.answer(3));
+    expect(shownNames()).toEqual([
+      '2010 Gaja Barolo',
+      '1999 Quintarelli amarone',
+      ' Bollinger Champagne',
+    ]);
+  });
+
+  test('a failed request shows "Error loading data." even after earlier data', async () => {
+    const { queryClient } = await showInventory();
+    server.answerWith({ status: 500, body: {} });
+    await act(() => queryClient.refetchQueries({ queryKey: ['inventory', 42] }));
+    expect(await screen.findByText('Error loading data.')).toBeTruthy();
+    expect(shownNames()).toEqual([]);
+  });
+
+  test('without a stored token nothing is requested', async () => {
+    renderWithProviders(<UserInventory />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+function SelectThenShow({ item }: { item?: InventoryItem }) {
+  const { setInventoryItem } = useSearchInventory();
+  useEffect(() => setInventoryItem(item), [item, setInventoryItem]);
+  return <InventoryDetail />;
+}
+
+describe('inventory detail', () => {
+  test('"Not found." without a selected item', () => {
+    renderWithProviders(<InventoryDetail />);
+    expect(screen.getByText('Not found.')).toBeTruthy();
+  });
+
+  test('fourteen labelled rows in capitals; an empty estimate keeps its row; the date and time', async () => {
+    const localNoon = '2020-08-17T14:05:00';
+    renderWithProviders(
+      <SelectThenShow item={{ ...items[0]!, whCreateDt: localNoon, lowEstimate: 0 }} />,
+    );
+    await screen.findByText('2010 Gaja Barolo');
+    const label = screen.getByText('Available Quantity');
+    expect(label).toHaveStyle({ textTransform: 'uppercase' });
+    for (const name of [
+      'Bottle Size',
+      'Designation',
+      'Region',
+      'Box',
+      'Source',
+      'Location',
+      'Estimate',
+    ]) {
+      expect(screen.getByText(name)).toBeTruthy();
+    }
+    const latest = screen.getByText(/^8\/17\/2020/);
+    expect(String(latest.props.children).replace(/\s/g, ' ')).toBe('8/17/2020 2:05 PM');
+  });
+});

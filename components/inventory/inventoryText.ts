@@ -1,0 +1,49 @@
+import type { InventoryItem } from '../../hooks/inventory.types';
+
+const ESTIMATE_PREFIX = '• EST ';
+
+/**
+ * "5 bottles", "1 magnum". The service's JSON is not checked on arrival, so either member may be
+ * absent despite the type: without a count there is nothing worth saying, and without a bottle
+ * name the count stands alone rather than guessing a size.
+ */
+export function getInventoryQuantityText(item?: InventoryItem | null): string {
+  if (item?.quantity == null) {
+    return '';
+  }
+  const count = String(item.quantity);
+  if (!item.bottleName) {
+    return count;
+  }
+  return `${count} ${item.bottleName}${item.quantity === 1 ? '' : 's'}`;
+}
+
+/** Vintage, producer and wine name; not trimmed, so a missing vintage leaves a leading space. */
+export function getInventoryFullName(item?: InventoryItem | null): string {
+  if (!item) {
+    return '';
+  }
+  const producer = item.producer ? ` ${item.producer}` : '';
+  const wineName = item.wineName ? ` ${item.wineName}` : '';
+  return `${item.vintage ?? ''}${producer}${wineName}`;
+}
+
+// Made per call so the amounts follow the device's locale as it is now.
+const formatAmount = (amount: number) => `$${new Intl.NumberFormat().format(amount)}`;
+
+/**
+ * "$1,000 - $1,300", or one amount when the two agree. A single known estimate is still worth
+ * showing, so an item with only one of the two shows that one alone.
+ */
+export function getInventoryEstimateText(item?: InventoryItem | null, withPrefix = false): string {
+  const low = item?.lowEstimate || 0;
+  const high = item?.highEstimate || 0;
+  if (!low && !high) {
+    return '';
+  }
+  const prefix = withPrefix ? ESTIMATE_PREFIX : '';
+  if (!low || !high || low === high) {
+    return `${prefix}${formatAmount(low || high)}`;
+  }
+  return `${prefix}${formatAmount(low)} - ${formatAmount(high)}`;
+}

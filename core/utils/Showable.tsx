@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+
+type ShowableProps = {
+  show?: boolean;
+  children?: ReactNode;
+};
+
+/** Creates its children only while `show` is set; otherwise they do not exist at all. */
+export function Showable({ show = false, children }: ShowableProps) {
+  return show && children !== undefined && children !== null ? <>{children}</> : null;
+}

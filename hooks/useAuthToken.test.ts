@@ -1,0 +1,79 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { deviceStorage } from '../device/deviceStorage';
+import { useAuthToken } from './useAuthToken';
+
+// Only the payload is read, so any text does for the signature.
+const token = (payload: object) =>
+  ['{"alg":"HS256","typ":"JWT"}', JSON.stringify(payload)]
+    .map((part) => Buffer.from(part).toString('base64url'))
+    .concat('signature')
+    .join('.');
+
+async function renderWithStoredToken(stored?: string) {
+  if (stored !== undefined) {
+    await deviceStorage.setItem('authToken', stored);
+  }
+  const getItem = jest.spyOn(deviceStorage, 'getItem');
+  const view = renderHook(() => useAuthToken());
+  await waitFor(() => expect(getItem).toHaveBeenCalledWith('authToken'));
+  await act(() => getItem.mock.results[0]?.value.catch(() => {}));
+  return view;
+}
+
+describe('useAuthToken', () => {
+  test.each([
+    ['nothing stored', undefined],
+    ['the empty text', ''],
+  ])('%s: no token and empty claims', async (_case, stored) => {
+    const { result } = await renderWithStoredToken(stored);
+    expect(result.current).toEqual({ authToken: undefined, apcId: '', userEmail: '' });
+  });
+
+  test('the claims keep the type they have in the token', async () => {
+    const stored = token({ 'meta/apcId': 42, 'userData/email': 'customer@cellar.example' });
+    const { result } = await renderWithStoredToken(stored);
+    await waitFor(() => expect(result.current.authToken).toBe(stored));
+    expect(result.current.apcId).toBe(42);
+    expect(result.current.userEmail).toBe('customer@cellar.example');
+  });
+
+  test.each([
+    ['missing', { 'meta/apcId': 'C-7' }],
+    ['null', { 'meta/apcId': 'C-7', 'userData/email': null }],
+  ])('a %s e-mail claim gives the empty text', async (_case, payload) => {
+    const { result } = await renderWithStoredToken(token(payload));
+    await waitFor(() => expect(result.current.apcId).toBe('C-7'));
+    expect(result.current.userEmail).toBe('');
+  });
+
+  test('a text that is not a JWT is kept, logged once, and gives empty claims', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { result, rerender } = await renderWithStoredToken('not-a-token');
+    await waitFor(() => expect(result.current.authToken).toBe('not-a-token'));
+    rerender({});
+    expect(result.current.apcId).toBe('');
+    expect(result.current.userEmail).toBe('');
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Error decoding token', expect.any(Error));
+  });
+
+  test('a failed read gives no token and no message', async () => {
+    const log = jest.spyOn(console, 'log');
+    jest.spyOn(deviceStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    const { result } = await renderWithStoredToken();
+    expect(result.current).toEqual({ authToken: undefined, apcId: '', userEmail: '' });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('the token is read once per screen, not on every draw', async () => {
+    await deviceStorage.setItem('authToken', token({ 'meta/apcId': 1 }));
+    const getItem = jest.spyOn(deviceStorage, 'getItem');
+    const { result, rerender } = renderHook(() => useAuthToken());
+    await waitFor(() => expect(result.current.apcId).toBe(1));
+    await deviceStorage.removeItem('authToken');
+    rerender({});
+    expect(getItem).toHaveBeenCalledTimes(1);
+    expect(result.current.apcId).toBe(1);
+  });
+});
