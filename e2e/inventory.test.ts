@@ -20,6 +20,18 @@ async function logIn(page: Page) {
   await page.waitForURL((url) => url.pathname === '/user', { timeout: 15_000 });
 }
 
+/** Polls until `check` gives a value, for at most ten seconds. */
+async function until<T>(check: () => Promise<T | undefined>): Promise<T> {
+  for (let waited = 0; waited < 10_000; waited += 100) {
+    const value = await check();
+    if (value !== undefined) {
+      return value;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('The page never reached the expected state.');
+}
+
 const rows = (page: Page) => page.getByRole('button').filter({ hasText: /BOTTLE|MAGNUM/i });
 
 test('search, sort, and a detail sheet that opens, closes and opens again', async () => {
@@ -30,14 +42,13 @@ test('search, sort, and a detail sheet that opens, closes and opens again', asyn
   assert.ok(before > 5, `expected the demo lines, saw ${before}`);
 
   await page.getByPlaceholder('Search').fill('magnums');
-  await page.waitForFunction(
-    (count) =>
-      document.body.innerText.includes('MAGNUM') &&
-      document.querySelectorAll('[role=button]').length < count,
-    before,
-  );
-  const magnums = await rows(page).allInnerTexts();
-  assert.ok(magnums.length > 0 && magnums.every((text) => /MAGNUM/i.test(text)));
+  const magnums = await until(async () => {
+    const texts = await rows(page).allInnerTexts();
+    return texts.length > 0 && texts.length < before && texts.every((text) => /MAGNUM/i.test(text))
+      ? texts
+      : undefined;
+  });
+  assert.ok(magnums.length > 0);
   await page.getByPlaceholder('Search').fill('');
 
   await page.getByText('Sort By').click();

@@ -24,7 +24,7 @@ test('with a token in storage the app reaches the user home', async () => {
   await page.addInitScript(() => window.localStorage.setItem('authToken', 'not-even-a-jwt'));
   await page.goto(webUrl);
   await page.waitForURL((url) => url.pathname === '/user', { timeout: 15_000 });
-  await page.getByText('My Inventory').first().waitFor();
+  await page.getByPlaceholder('Search').waitFor();
   assert.equal(new URL(page.url()).pathname, '/user');
   await page.context().close();
 });
