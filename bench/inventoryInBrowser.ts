@@ -122,12 +122,22 @@ async function main() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       const loginToRows = await logIn(page, web.url, large.email, large.password);
       const samples = await keystrokeToPaint(page);
+      const byKey = Object.fromEntries(
+        KEYSTROKES.map((key, k) => [
+          key,
+          quantile(
+            samples.filter((_, i) => i % KEYSTROKES.length === k),
+            0.5,
+          ).toFixed(0),
+        ]),
+      );
       speeds.push({
         cpu: slowdown === 1 ? 'normal' : 'slowed 4x',
         keystrokes: samples.length,
         'keystroke→paint p50 ms': quantile(samples, 0.5).toFixed(1),
         'keystroke→paint p95 ms': quantile(samples, 0.95).toFixed(1),
         'Login→first rows ms': loginToRows.toFixed(0),
+        'p50 ms by key': JSON.stringify(byKey),
       });
       await page.context().close();
     }

@@ -6,7 +6,7 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useMemo, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { IconButton, MD3LightTheme } from 'react-native-paper';
 
@@ -43,8 +43,11 @@ function Backdrop(props: BottomSheetBackdropProps) {
   );
 }
 
-/** A modal bottom sheet with a title row and close button, a body and an optional footer. */
-export function BottomSheetModalWrapper({
+/**
+ * A modal bottom sheet with a title row and close button, a body and an optional footer.
+ * Memoised: the screen around it redraws on every keystroke, the sheet need not.
+ */
+export const BottomSheetModalWrapper = memo(function BottomSheetModalWrapper({
   bottomSheetRef,
   hasScroll = false,
   hideBackdrop = false,
@@ -109,7 +112,7 @@ export function BottomSheetModalWrapper({
       </BottomSheetView>
     </BottomSheetModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -24,6 +24,17 @@ type InventoryListProps = {
 
 const keyOf = (entry: SearchableItem, index: number) => `${entry.item.boxCode}-${index}`;
 
+type PressableRowProps = { entry: SearchableItem; onPress: (entry: SearchableItem) => void };
+
+// Memoised: a keystroke changes which rows show, rarely what a row shows.
+const PressableRow = memo(function PressableRow({ entry, onPress }: PressableRowProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={() => onPress(entry)}>
+      <InventoryRow item={entry.item} />
+    </Pressable>
+  );
+});
+
 /** Loads the customer's inventory and shows the lines that match, in the chosen order. */
 export function InventoryList({
   apcId,
@@ -41,19 +52,16 @@ export function InventoryList({
   const search = useMemo(() => createInventorySearch(sorted), [sorted]);
   const visible = useMemo(() => search(searchText), [search, searchText]);
 
-  const renderRow = useCallback<ListRenderItem<SearchableItem>>(
-    ({ item: entry }) => (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          setInventoryItem(entry.item);
-          openInventoryDetailBottomSheet();
-        }}
-      >
-        <InventoryRow item={entry.item} />
-      </Pressable>
-    ),
+  const handleInventoryRowPress = useCallback(
+    (entry: SearchableItem) => {
+      setInventoryItem(entry.item);
+      openInventoryDetailBottomSheet();
+    },
     [setInventoryItem, openInventoryDetailBottomSheet],
+  );
+  const renderRow = useCallback<ListRenderItem<SearchableItem>>(
+    ({ item: entry }) => <PressableRow entry={entry} onPress={handleInventoryRowPress} />,
+    [handleInventoryRowPress],
   );
 
   if (isLoading) {
@@ -77,10 +85,11 @@ export function InventoryList({
       renderItem={renderRow}
       ListFooterComponent={<View style={styles.footerSpace} />}
       keyboardShouldPersistTaps="handled"
-      // A few screens of rows around the visible ones; thousands of lines stay cheap.
+      // Rows for about three screens around the visible ones: enough to scroll smoothly,
+      // few enough that a keystroke that changes them all stays quick.
       initialNumToRender={15}
       maxToRenderPerBatch={20}
-      windowSize={5}
+      windowSize={3}
     />
   );
 }

@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../constants/Colors';
 import type { InventoryItem } from '../../hooks/inventory.types';
@@ -8,6 +7,7 @@ import {
   getInventoryFullName,
   getInventoryQuantityText,
 } from './inventoryText';
+import { appTheme } from '../shell/appTheme';
 
 const SAMPLE_ITEM: InventoryItem = {
   bottleName: 'bottle',
@@ -20,24 +20,34 @@ const SAMPLE_ITEM: InventoryItem = {
   wineName: 'Champagne',
 };
 
-/** One inventory line: quantity and estimate, full name, and the designation when there is one. */
+/**
+ * One inventory line: quantity and estimate, full name, and the designation when there is
+ * one. Drawn with plain texts and fixed styles in the theme's type scale: a search mounts
+ * many of these on every keystroke, and fixed styles are resolved once.
+ */
 export function InventoryRow({ item = SAMPLE_ITEM }: { item?: InventoryItem }) {
   return (
-    <View>
-      <View style={styles.lines}>
-        <Text variant="labelSmall" style={styles.caps}>
-          {`${getInventoryQuantityText(item)} ${getInventoryEstimateText(item, true)}`}
-        </Text>
-        <Text style={styles.name}>{getInventoryFullName(item)}</Text>
-        {item.designation ? <Text variant="bodySmall">{item.designation}</Text> : null}
-      </View>
-      <Divider />
+    <View style={styles.row}>
+      <Text style={styles.quantity}>
+        {`${getInventoryQuantityText(item)} ${getInventoryEstimateText(item, true)}`}
+      </Text>
+      <Text style={styles.name}>{getInventoryFullName(item)}</Text>
+      {item.designation ? <Text style={styles.designation}>{item.designation}</Text> : null}
     </View>
   );
 }
 
+const { fonts, colors } = appTheme;
+
 const styles = StyleSheet.create({
-  lines: { paddingHorizontal: 16, paddingVertical: 10, gap: 2 },
-  caps: { textTransform: 'uppercase' },
-  name: { color: Colors.RedLighter },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 2,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.outlineVariant,
+  },
+  quantity: { ...fonts.labelSmall, color: colors.onSurface, textTransform: 'uppercase' },
+  name: { ...fonts.bodyLarge, color: Colors.RedLighter },
+  designation: { ...fonts.bodySmall, color: colors.onSurface },
 });

@@ -12,6 +12,8 @@ import { InventoryDetail } from './InventoryDetail';
 import { InventoryList, LIST_FOOTER_HEIGHT } from './InventoryList';
 import { SORT_CANCEL_INDEX, SORT_CHOOSER_LABELS, chosenSort, sortFieldLabel } from './sortChoice';
 
+const renderDetail = () => <InventoryDetail />;
+
 /** The customer's inventory: search, sort, the list, and a detail sheet per line. */
 export default function UserInventory() {
   const { authToken, apcId } = useAuthToken();
@@ -62,11 +64,7 @@ export default function UserInventory() {
       ) : (
         <View style={styles.footerSpace} />
       )}
-      <BottomSheetModalWrapper
-        bottomSheetRef={detailSheetRef}
-        hasScroll
-        render={() => <InventoryDetail />}
-      />
+      <BottomSheetModalWrapper bottomSheetRef={detailSheetRef} hasScroll render={renderDetail} />
     </View>
   );
 }
