@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.outlineVariant,
   },
   quantity: { ...fonts.labelSmall, color: colors.onSurface, textTransform: 'uppercase' },
-  name: { ...fonts.bodyLarge, color: Colors.RedLighter },
+  name: { ...fonts.bodyMedium, color: Colors.RedLighter },
   designation: { ...fonts.bodySmall, color: colors.onSurface },
 });
