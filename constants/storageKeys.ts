@@ -1,2 +1,5 @@
 /** Device-storage key of the bearer token; a non-empty value means logged in. */
 export const AUTH_TOKEN_KEY = 'authToken';
+
+/** Device-storage key of the user home's selected tab, as decimal text. */
+export const INVENTORY_NAVIGATION_INDEX = 'navigationIndex';

@@ -1,6 +1,65 @@
-import UserInventory from '../inventory/UserInventory';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
 
-// Until the home with its tabs exists, the user home is the inventory itself.
+import { Colors } from '../../constants/Colors';
+import UserInventory from '../inventory/UserInventory';
+import { Header } from './Header';
+import UserProfile from './UserProfile';
+import { useStoredTabIndex } from './useStoredTabIndex';
+
+// Read once: the empty page shown while the stored tab is read is as high as the screen.
+const SCREEN_HEIGHT = Dimensions.get('screen').height;
+
+const TABS = [
+  {
+    key: 'inventory',
+    title: 'My Inventory',
+    accessibilityLabel: 'My Inventory',
+    focusedIcon: 'bottle-wine',
+    unfocusedIcon: 'bottle-wine-outline',
+  },
+  {
+    key: 'profile',
+    title: 'User Profile',
+    accessibilityLabel: 'User Profile',
+    focusedIcon: 'account-circle',
+    unfocusedIcon: 'account-circle-outline',
+  },
+];
+
+const renderScene = BottomNavigation.SceneMap({
+  inventory: UserInventory,
+  profile: UserProfile,
+});
+
+/** The logged-in user's home: the inventory and profile tabs, reopening on the last one. */
 export default function User() {
-  return <UserInventory />;
+  const { index, loading, selectTab } = useStoredTabIndex();
+
+  if (loading) {
+    return (
+      <View style={styles.screen}>
+        <Header title="" />
+        <ScrollView style={styles.loading} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <Header title={TABS[index]?.title ?? ''} />
+      <BottomNavigation
+        navigationState={{ index, routes: TABS }}
+        onIndexChange={selectTab}
+        renderScene={renderScene}
+        barStyle={styles.bar}
+        activeColor={Colors.RedLight}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  loading: { height: SCREEN_HEIGHT, backgroundColor: Colors.White },
+  bar: { backgroundColor: Colors.White },
+});

@@ -1,5 +1,64 @@
-import { TemporaryScreen } from '../shell/TemporaryScreen';
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, MD3LightTheme, Text } from 'react-native-paper';
 
+import { AppEnvironment } from '../../constants/AppEnvironment';
+import { Colors } from '../../constants/Colors';
+import { useAuthToken } from '../../hooks/useAuthToken';
+import { AppFooter } from '../shell/AppFooter';
+import { useLogout } from './useLogout';
+
+const BUILD_DETAILS = [
+  ['Name', AppEnvironment.appName],
+  ['Variant', AppEnvironment.appVariant],
+  ['API', AppEnvironment.appBaseUrl],
+] as const;
+
+/** The user's e-mail address, change password, log off, and the footer. */
 export default function UserProfile() {
-  return <TemporaryScreen title="User Profile" />;
+  const router = useRouter();
+  const { userEmail } = useAuthToken();
+  const handleLogout = useLogout();
+
+  return (
+    <ScrollView style={styles.page}>
+      {AppEnvironment.isProduction ? null : (
+        <View style={styles.banner} accessibilityRole="summary">
+          {BUILD_DETAILS.map(([label, value]) => (
+            <View key={label}>
+              <Text variant="labelSmall">{label}</Text>
+              <Text variant="bodySmall" style={styles.bannerValue}>
+                {value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      )}
+      <View style={styles.column}>
+        <View>
+          <Text variant="labelSmall">Email</Text>
+          <Text>{userEmail ? String(userEmail) : ' '}</Text>
+        </View>
+        <Button mode="contained" onPress={() => router.push('/user/profile/change-password')}>
+          Change Password
+        </Button>
+        <Button mode="contained" onPress={handleLogout}>
+          Log Off
+        </Button>
+        <AppFooter />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.White },
+  banner: {
+    backgroundColor: MD3LightTheme.colors.surfaceVariant,
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  bannerValue: { marginBottom: 4 },
+  column: { alignItems: 'flex-start', gap: 16, padding: 24 },
+});

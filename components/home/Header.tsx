@@ -1,0 +1,30 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import logo from '../../assets/images/logo.png';
+import { Colors } from '../../constants/Colors';
+
+/** The app bar on the brand gradient: logo, centred title, and a spacer that keeps it centred. */
+export function Header({ title }: { title: string }) {
+  return (
+    <LinearGradient
+      colors={[Colors.Red, Colors.RedLight]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+    >
+      <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
+        <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Logo" />
+        <Appbar.Content title={title} titleStyle={styles.title} style={styles.content} />
+        <View style={styles.logo} />
+      </Appbar.Header>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.Transparent },
+  logo: { width: 64, height: 40, marginLeft: 12 },
+  content: { alignItems: 'center' },
+  title: { color: Colors.White, textAlign: 'center' },
+});

@@ -1,0 +1,28 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+
+import { Routes } from '../../constants/Routes';
+import { AUTH_TOKEN_KEY, INVENTORY_NAVIGATION_INDEX } from '../../constants/storageKeys';
+import { deviceStorage } from '../../device/deviceStorage';
+import { useSearchInventory } from '../../state/SearchInventoryProvider';
+
+/**
+ * Logs off, step by step, each after the one before: the token, the stored tab, the search
+ * state, then the login screen in place of this one. A failed removal stops it there, so the
+ * user is never sent to the login screen while still logged in.
+ */
+export function useLogout() {
+  const router = useRouter();
+  const { refreshState } = useSearchInventory();
+
+  return useCallback(async () => {
+    try {
+      await deviceStorage.removeItem(AUTH_TOKEN_KEY);
+      await deviceStorage.removeItem(INVENTORY_NAVIGATION_INDEX);
+    } catch {
+      return;
+    }
+    refreshState();
+    router.replace(Routes.Login);
+  }, [refreshState, router]);
+}

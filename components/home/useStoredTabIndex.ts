@@ -1,0 +1,39 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { INVENTORY_NAVIGATION_INDEX } from '../../constants/storageKeys';
+import { deviceStorage } from '../../device/deviceStorage';
+import { tabIndexFromStored } from './tabIndex';
+
+/**
+ * The selected tab of the user home, kept in device storage so that the app reopens on it.
+ * A change is stored first and shown only once stored; a failed write keeps the tab.
+ */
+export function useStoredTabIndex() {
+  const [index, setIndex] = useState(0);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let shown = true;
+    deviceStorage
+      .getItem(INVENTORY_NAVIGATION_INDEX)
+      .then(tabIndexFromStored, () => 0)
+      .then((stored) => {
+        if (shown) {
+          setIndex(stored);
+          setLoading(false);
+        }
+      });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const selectTab = useCallback((next: number) => {
+    deviceStorage.setItem(INVENTORY_NAVIGATION_INDEX, String(next)).then(
+      () => setIndex(next),
+      () => {},
+    );
+  }, []);
+
+  return { index, loading, selectTab };
+}
