@@ -6,7 +6,12 @@ import { useCatalogueText } from '../shell/useCatalogueText';
 
 type FormTextFieldProps<TValues extends FieldValues> = Pick<
   TextInputProps,
-  'keyboardType' | 'autoCapitalize' | 'secureTextEntry' | 'returnKeyType' | 'onSubmitEditing'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'secureTextEntry'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
 > & {
   control: Control<TValues>;
   name: Path<TValues>;

@@ -1,15 +1,15 @@
-import type { ValidationEntry } from '../../core/api';
+import { getValidationErrors, isValidationError, type ValidationEntry } from '../../core/api';
 
 /** The catalogue has no entry for this id on purpose: it stands for any failure but a refusal. */
-export const UNKNOWN_ERROR_ID = 'unknownError';
+const UNKNOWN_ERROR_ID = 'unknownError';
 
 /** A held list that shows the unknown error under one field. */
-export function unknownErrorUnder(field: string): ValidationEntry[] {
+function unknownErrorUnder(field: string): ValidationEntry[] {
   return [{ field, errors: [UNKNOWN_ERROR_ID] }];
 }
 
 /** Turns service codes into catalogue ids by putting a prefix in front of each. */
-export function withCodePrefix(entries: ValidationEntry[], prefix: string): ValidationEntry[] {
+function withCodePrefix(entries: ValidationEntry[], prefix: string): ValidationEntry[] {
   return entries.map(({ field, errors }) => ({
     field,
     errors: errors.map((code) => `${prefix}${code}`),
@@ -27,4 +27,34 @@ export function fieldErrorId(
 ): string | undefined {
   const held = heldErrors.find((entry) => entry.field === field);
   return held && held.errors.length > 0 ? held.errors.join(', ') : schemaErrorId;
+}
+
+/** The prefix that turns a service code into its catalogue id on the account forms. */
+export const SERVICE_CODE_PREFIX = 'api.validation.';
+
+/**
+ * The errors to hold for a payload the service sent with success: the unknown error for an
+ * empty one, its refusals when it lists any, and none (undefined) when it is a real success.
+ */
+export function heldErrorsForPayload(
+  payload: unknown,
+  unknownErrorField: string,
+  codePrefix: string,
+): ValidationEntry[] | undefined {
+  if (!payload) {
+    return unknownErrorUnder(unknownErrorField);
+  }
+  const refusal = getValidationErrors(payload);
+  return refusal ? withCodePrefix(refusal.validationErrors, codePrefix) : undefined;
+}
+
+/** The errors to hold for a failed run: its refusals, or the unknown error for anything else. */
+export function heldErrorsForFailure(
+  error: unknown,
+  unknownErrorField: string,
+  codePrefix: string,
+): ValidationEntry[] {
+  return isValidationError(error)
+    ? withCodePrefix(error.validationErrors, codePrefix)
+    : unknownErrorUnder(unknownErrorField);
 }

@@ -3,13 +3,13 @@ import { useState } from 'react';
 
 import { Routes } from '../../constants/Routes';
 import { AUTH_TOKEN_KEY } from '../../constants/storageKeys';
-import { getValidationErrors, isValidationError, type ValidationEntry } from '../../core/api';
+import type { ValidationEntry } from '../../core/api';
 import { deviceStorage } from '../../device/deviceStorage';
 import { useLogin } from '../../hooks/useLogin';
-import { unknownErrorUnder, withCodePrefix } from './formErrors';
+import { SERVICE_CODE_PREFIX, heldErrorsForFailure, heldErrorsForPayload } from './formErrors';
 import type { LoginFormValues } from './loginSchema';
 
-const SERVICE_CODE_PREFIX = 'api.validation.';
+const UNKNOWN_ERROR_FIELD = 'username';
 
 /**
  * Sends the login, keeps the service's refusals for the form to show, and on success stores
@@ -26,21 +26,15 @@ export function useLoginSubmit() {
     setHeldErrors([]);
     try {
       const payload = await login.mutateAsync(values);
-      const refusal = getValidationErrors(payload);
-      if (!payload) {
-        setHeldErrors(unknownErrorUnder('username'));
-      } else if (refusal) {
-        setHeldErrors(withCodePrefix(refusal.validationErrors, SERVICE_CODE_PREFIX));
+      const refused = heldErrorsForPayload(payload, UNKNOWN_ERROR_FIELD, SERVICE_CODE_PREFIX);
+      if (refused) {
+        setHeldErrors(refused);
       } else {
         await deviceStorage.setItem(AUTH_TOKEN_KEY, payload.token);
         router.replace(Routes.Inventory);
       }
     } catch (error) {
-      setHeldErrors(
-        isValidationError(error)
-          ? withCodePrefix(error.validationErrors, SERVICE_CODE_PREFIX)
-          : unknownErrorUnder('username'),
-      );
+      setHeldErrors(heldErrorsForFailure(error, UNKNOWN_ERROR_FIELD, SERVICE_CODE_PREFIX));
     } finally {
       setBusy(false);
     }

@@ -1,0 +1,25 @@
+import * as yup from 'yup';
+
+const REQUIRED_ID = 'validation.requiredErrorLabel';
+const LENGTH_ID = 'changePasswordForm.passwordAssistiveText';
+const MIN_LENGTH = 8;
+
+/**
+ * Each rule's message is the catalogue id shown when it is broken; rules run in order. Only
+ * length and equality are checked here: the mix of cases and digits is the service's to refuse.
+ */
+export const changePasswordSchema = yup.object({
+  currentPassword: yup.string().required(REQUIRED_ID),
+  newPassword: yup.string().required(REQUIRED_ID).min(MIN_LENGTH, LENGTH_ID),
+  passwordConfirm: yup
+    .string()
+    .required(REQUIRED_ID)
+    .min(MIN_LENGTH, LENGTH_ID)
+    .test(
+      'passwordsMustMatch',
+      'changePasswordForm.passwordsMustMatch',
+      (value, context) => value === context.parent.newPassword,
+    ),
+});
+
+export type ChangePasswordFormValues = yup.InferType<typeof changePasswordSchema>;

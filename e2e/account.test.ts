@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage } from './browser';
+import { demoLogins, webUrl } from './environment';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+// The large customer: the other browser tests log in as the small one with its first password.
+const customer = demoLogins[1]!;
+
+async function logIn(page: Page, password: string) {
+  await page.goto(new URL('login', webUrl).href);
+  await page.getByLabel('Email*').fill(customer.email);
+  await page.getByLabel('Password*').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL((url) => url.pathname === '/user', { timeout: 15_000 });
+}
+
+test('change the password, log off, and log in again with the new one', async () => {
+  const page = await newPhonePage(browser);
+  const newPassword = 'Vintage2031';
+  await logIn(page, customer.password);
+  await page.getByPlaceholder('Search').fill('magnum');
+
+  await page.getByLabel('User Profile').click();
+  await page.getByText(customer.email).waitFor();
+  await page.getByRole('button', { name: 'Change Password' }).click();
+  await page.getByLabel('Current Password*', { exact: true }).fill(customer.password);
+  await page.getByLabel('New Password*', { exact: true }).fill(newPassword);
+  await page.getByLabel('Confirm New Password*', { exact: true }).fill(newPassword);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('Password Successfully Changed!').waitFor();
+  await page.waitForURL((url) => url.pathname === '/user', { timeout: 10_000 });
+
+  await page.getByRole('button', { name: 'Log Off' }).click();
+  await page.waitForURL((url) => url.pathname === '/login');
+  await page.goBack();
+  assert.notEqual(new URL(page.url()).pathname, '/user/profile');
+
+  await logIn(page, newPassword);
+  await page.getByPlaceholder('Search').waitFor();
+  assert.equal(await page.getByPlaceholder('Search').inputValue(), '');
+  await page.getByText('Wine Name', { exact: true }).first().waitFor();
+  await page.getByText('My Inventory', { exact: true }).first().waitFor();
+  await page.context().close();
+});
