@@ -15,6 +15,7 @@ import { AppSettingsProvider } from '../../core/api';
 import { queryClient } from '../../hooks/queryClient';
 import { SearchInventoryProvider } from '../../state/SearchInventoryProvider';
 import { AppIntlProvider } from './AppIntlProvider';
+import { DeepLinkingListener } from './DeepLinkingListener';
 import { appTheme } from './appTheme';
 
 /** The app-wide providers, outermost first; every screen is drawn inside them. */
@@ -35,7 +36,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
                       end={{ x: 1, y: 0 }}
                       style={styles.gradient}
                     >
-                      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+                      <BottomSheetModalProvider>
+                        <DeepLinkingListener>{children}</DeepLinkingListener>
+                      </BottomSheetModalProvider>
                     </LinearGradient>
                   </SearchInventoryProvider>
                 </ActionSheetProvider>

@@ -1,5 +1,9 @@
-import { TemporaryScreen } from '../shell/TemporaryScreen';
+import { useLocalSearchParams } from 'expo-router';
 
+import { DeepLinkingComponent } from './DeepLinkingComponent';
+
+/** The screen incoming links are routed to, with the whole link as its `url` parameter. */
 export default function DeepLinkingScreen() {
-  return <TemporaryScreen title="Opening link" />;
+  const { url } = useLocalSearchParams<{ url?: string }>();
+  return <DeepLinkingComponent url={url ?? ''} />;
 }
