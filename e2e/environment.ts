@@ -7,6 +7,9 @@ function required(value: string | undefined, name: string): string {
 }
 
 export const webUrl = required(process.env.E2E_WEB_URL, 'E2E_WEB_URL');
+/** The web application's address the build was made with; the service lies under it. */
+export const appBaseUrl = required(process.env.E2E_SERVICE_URL, 'E2E_SERVICE_URL');
+export const dataDir = required(process.env.E2E_DATA_DIR, 'E2E_DATA_DIR');
 
 export type DemoLogin = { email: string; password: string; label: string };
 export const demoLogins: DemoLogin[] = JSON.parse(

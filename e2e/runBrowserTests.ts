@@ -43,6 +43,7 @@ async function main(): Promise<number> {
           ...process.env,
           E2E_WEB_URL: web.url,
           E2E_SERVICE_URL: service.url,
+          E2E_DATA_DIR: dataDir,
           E2E_DEMO_LOGINS: JSON.stringify(service.demoLogins),
         },
       },

@@ -1,5 +1,6 @@
-import { TemporaryScreen } from '../shell/TemporaryScreen';
+import { ABOUT_US } from '../../constants/infoDocuments/aboutUs';
+import { InfoDocumentPage } from './InfoDocumentPage';
 
 export default function AboutUs() {
-  return <TemporaryScreen title="About Us" />;
+  return <InfoDocumentPage title="About Us" document={ABOUT_US} />;
 }

@@ -1,5 +1,6 @@
-import { TemporaryScreen } from '../shell/TemporaryScreen';
+import { PRIVACY_POLICY_NON_USA } from '../../constants/infoDocuments/privacyPolicyNonUsa';
+import { InfoDocumentPage } from './InfoDocumentPage';
 
 export default function PrivacyPolicyNonUsa() {
-  return <TemporaryScreen title="Privacy Policy (Non-USA)" />;
+  return <InfoDocumentPage title="Privacy Policy Non-US" document={PRIVACY_POLICY_NON_USA} />;
 }

@@ -1,5 +1,6 @@
-import { TemporaryScreen } from '../shell/TemporaryScreen';
+import { PRIVACY_POLICY_USA } from '../../constants/infoDocuments/privacyPolicyUsa';
+import { InfoDocumentPage } from './InfoDocumentPage';
 
 export default function PrivacyPolicyUsa() {
-  return <TemporaryScreen title="Privacy Policy (USA)" />;
+  return <InfoDocumentPage title="Privacy Policy US" document={PRIVACY_POLICY_USA} />;
 }

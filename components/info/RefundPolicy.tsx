@@ -1,5 +1,6 @@
-import { TemporaryScreen } from '../shell/TemporaryScreen';
+import { REFUND_POLICY } from '../../constants/infoDocuments/refundPolicy';
+import { InfoDocumentPage } from './InfoDocumentPage';
 
 export default function RefundPolicy() {
-  return <TemporaryScreen title="Refund Policy" />;
+  return <InfoDocumentPage title="Refund Policy" document={REFUND_POLICY} fullPage />;
 }

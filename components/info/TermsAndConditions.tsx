@@ -1,5 +1,6 @@
-import { TemporaryScreen } from '../shell/TemporaryScreen';
+import { TERMS_OF_USE } from '../../constants/infoDocuments/termsOfUse';
+import { InfoDocumentPage } from './InfoDocumentPage';
 
 export default function TermsAndConditions() {
-  return <TemporaryScreen title="Terms and Conditions" />;
+  return <InfoDocumentPage title="Terms of Use" document={TERMS_OF_USE} />;
 }

@@ -1,0 +1,236 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { setImmediate as realSetImmediate } from 'node:timers';
+import { Keyboard, Text } from 'react-native';
+
+import { MISSING_MESSAGE_TEXT } from '../../constants/messages';
+import { testApiBase } from '../../test-utils/apiBaseMock';
+import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
+import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
+import { appTheme } from '../shell/appTheme';
+import ForgotPassword from './ForgotPassword';
+
+jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+  testApiBase.url = server.url;
+});
+afterEach(() => {
+  server.reset();
+  jest.useRealTimers();
+});
+afterAll(() => server.close());
+
+const FORGOT_PASSWORD = '/forgot-password';
+const TERMS = '/user/profile/terms';
+const CONFIRMATION = 'Check Your Email To Reset Your Password';
+const INVALID_EMAIL_TEXT = 'The email address is not valid.';
+
+/** Opens the screen as the only entry of the history, so that a replacement leaves no way back. */
+function renderForgotPassword(queryClient = createTestQueryClient()) {
+  return renderRouter(
+    {
+      'forgot-password': ForgotPassword,
+      login: () => <Text>login screen</Text>,
+      'user/profile/terms': () => <Text>terms page</Text>,
+    },
+    { initialUrl: FORGOT_PASSWORD, wrapper: providersFor(queryClient) },
+  );
+}
+
+const assistiveText = () => screen.getByTestId('email-assistive-text');
+
+async function fillAndSend(email: string) {
+  fireEvent.changeText(screen.getByLabelText('Email Address*'), email);
+  fireEvent.press(screen.getByText('Send reset password email'));
+  await act(() => Promise.resolve());
+}
+
+describe('form checks', () => {
+  test('an untouched field shows "*Required" in info style', () => {
+    renderForgotPassword();
+    expect(assistiveText()).toHaveTextContent('*Required');
+    expect(assistiveText()).not.toHaveStyle({ color: appTheme.colors.error });
+  });
+
+  test.each([
+    { name: 'an empty field', email: '', text: '*Required' },
+    { name: 'an address without "@"', email: 'customer.cellar.example', text: INVALID_EMAIL_TEXT },
+  ])('$name: the rule in error style, nothing sent', async ({ email, text }) => {
+    renderForgotPassword();
+    await fillAndSend(email);
+    await waitFor(() => expect(assistiveText()).toHaveStyle({ color: appTheme.colors.error }));
+    expect(assistiveText()).toHaveTextContent(text);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('request against the service', () => {
+  test('a POST of the address as typed, with an empty Authorization header', async () => {
+    renderForgotPassword();
+    await fillAndSend('Customer@Cellar.example');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    const request = server.lastRequest();
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/api/users/changePasswordRequest');
+    expect(request.headers).toHaveProperty('authorization', '');
+    expect(JSON.parse(request.body)).toStrictEqual({ email: 'Customer@Cellar.example' });
+    expect(await screen.findByText(CONFIRMATION)).toBeTruthy();
+  });
+
+  const refusal = (status: number, field: string, ...errors: string[]) => ({
+    status,
+    body: { validationErrors: [{ field, errors }] },
+  });
+
+  test.each([
+    {
+      // The code is looked up as it came, and the bare code has no entry of its own.
+      name: 'the code invalidEmail',
+      answer: refusal(400, 'email', 'invalidEmail'),
+      text: MISSING_MESSAGE_TEXT,
+    },
+    {
+      name: 'a code that is a full catalogue id, in a 200 answer',
+      answer: refusal(200, 'email', 'api.validation.invalidEmail'),
+      text: INVALID_EMAIL_TEXT,
+    },
+    { name: 'a 500', answer: { status: 500, body: {} }, text: MISSING_MESSAGE_TEXT },
+    {
+      name: 'an empty payload',
+      answer: { status: 200, rawBody: 'null' },
+      text: MISSING_MESSAGE_TEXT,
+    },
+    {
+      name: 'a body that is not JSON',
+      answer: { status: 200, rawBody: '<html>' },
+      text: MISSING_MESSAGE_TEXT,
+    },
+  ])('$name: shown under the field, no confirmation', async ({ answer, text }) => {
+    server.answerWith(answer);
+    renderForgotPassword();
+    await fillAndSend('customer@cellar.example');
+    await waitFor(() => expect(assistiveText()).toHaveTextContent(text));
+    expect(assistiveText()).toHaveStyle({ color: appTheme.colors.error });
+    expect(screen.queryByText(CONFIRMATION)).toBeNull();
+  });
+
+  test('a refusal for another field is shown nowhere', async () => {
+    server.answerWith(refusal(400, 'username', 'api.validation.invalidEmail'));
+    renderForgotPassword();
+    await fillAndSend('customer@cellar.example');
+    await waitFor(() => expect(screen.getByLabelText('Email Address*')).toBeEnabled());
+    expect(assistiveText()).toHaveTextContent('*Required');
+    expect(screen.queryByText(INVALID_EMAIL_TEXT)).toBeNull();
+    expect(screen.queryByText(CONFIRMATION)).toBeNull();
+  });
+
+  test('while a request runs the field is disabled and the login link still works', async () => {
+    const release = server.holdAnswers();
+    const view = renderForgotPassword();
+    await fillAndSend('customer@cellar.example');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(screen.getByLabelText('Email Address*')).toBeDisabled();
+
+    fireEvent.press(screen.getByText('Remember your password?'));
+    expect(view.getPathname()).toBe('/login');
+    release();
+  });
+});
+
+test('a tap outside the field closes the keyboard', () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  renderForgotPassword();
+  fireEvent.press(screen.getByText(/send you a link/));
+  expect(dismiss).toHaveBeenCalled();
+});
+
+describe('after a success', () => {
+  // Waits for the service without moving the fake clock, so that the delay is measured exactly;
+  // the global setImmediate is faked with the rest.
+  async function until(check: () => boolean) {
+    while (!check()) {
+      await act(() => new Promise((resolve) => realSetImmediate(resolve)));
+    }
+  }
+  const confirmationShown = () => screen.queryByText(CONFIRMATION) !== null;
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  async function sendAgain() {
+    const sent = server.requests.length;
+    fireEvent.press(screen.getByText('Send reset password email'));
+    await until(() => server.requests.length > sent);
+    // The field is enabled again once the answer has been taken.
+    await until(() => screen.getByLabelText('Email Address*').props.editable !== false);
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+
+  test('confirms, and replaces the screen with the login screen 3000 ms later', async () => {
+    const view = renderForgotPassword();
+    await fillAndSend('customer@cellar.example');
+    await until(confirmationShown);
+
+    // Hiding the confirmation does not call the replacement off.
+    fireEvent.press(screen.getByText('OK'));
+    advance(100); // the snackbar's hiding animation
+    expect(screen.queryByText(CONFIRMATION)).toBeNull();
+
+    advance(2899);
+    expect(view.getPathname()).toBe(FORGOT_PASSWORD);
+    advance(1);
+    expect(view.getPathname()).toBe('/login');
+    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  test('a second success within the delay hides the confirmation; the replacement keeps its time', async () => {
+    const view = renderForgotPassword();
+    await fillAndSend('customer@cellar.example');
+    await until(confirmationShown);
+    advance(1000);
+
+    await sendAgain();
+    advance(100);
+    expect(screen.queryByText(CONFIRMATION)).toBeNull();
+
+    advance(1899);
+    expect(view.getPathname()).toBe(FORGOT_PASSWORD);
+    advance(1);
+    expect(view.getPathname()).toBe('/login');
+  });
+
+  test.each([1, 2])(
+    'leaving the screen after %i success(es) drops the pending replacement',
+    async (successes) => {
+      const view = renderForgotPassword();
+      await fillAndSend('customer@cellar.example');
+      await until(confirmationShown);
+      if (successes === 2) {
+        await sendAgain();
+      }
+
+      fireEvent.press(screen.getByText('Terms of Use'));
+      expect(view.getPathname()).toBe(TERMS);
+      advance(3000);
+      expect(view.getPathname()).toBe(TERMS);
+    },
+  );
+
+  test('an answer that comes in after the screen has gone sets no replacement', async () => {
+    const release = server.holdAnswers();
+    const queryClient = createTestQueryClient();
+    const view = renderForgotPassword(queryClient);
+    await fillAndSend('customer@cellar.example');
+    await until(() => server.requests.length === 1);
+
+    fireEvent.press(screen.getByText('Terms of Use'));
+    release();
+    await until(() => queryClient.isMutating() === 0);
+    await act(() => new Promise((resolve) => realSetImmediate(resolve)));
+    advance(3000);
+    expect(view.getPathname()).toBe(TERMS);
+  });
+});

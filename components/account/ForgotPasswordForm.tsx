@@ -1,0 +1,58 @@
+import { yupResolver } from '@hookform/resolvers/yup';
+import { useRouter } from 'expo-router';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { Routes } from '../../constants/Routes';
+import { FormTextField } from './FormTextField';
+import { fieldErrorId } from './formErrors';
+import { forgotPasswordSchema, type ForgotPasswordFormValues } from './forgotPasswordSchema';
+import { useForgotPasswordSubmit } from './useForgotPasswordSubmit';
+
+const REQUIRED_HINT = 'validation.requiredAssistiveText';
+
+type ForgotPasswordFormProps = {
+  /** Turns the screen's confirmation over: shows it when hidden, hides it when shown. */
+  onToggleSnackbar: () => void;
+};
+
+export function ForgotPasswordForm({ onToggleSnackbar }: ForgotPasswordFormProps) {
+  const router = useRouter();
+  const { control, handleSubmit, formState } = useForm<ForgotPasswordFormValues>({
+    defaultValues: { email: '' },
+    resolver: yupResolver(forgotPasswordSchema),
+  });
+  const { busy, heldErrors, submit } = useForgotPasswordSubmit(onToggleSnackbar);
+  const onSubmit = handleSubmit(submit);
+
+  return (
+    <View>
+      <Text style={styles.intro}>
+        Please enter your email address and we&apos;ll send you a link to create a new password.
+      </Text>
+      <FormTextField
+        control={control}
+        name="email"
+        label="Email Address*"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        returnKeyType="next"
+        errorId={fieldErrorId('email', heldErrors, formState.errors.email?.message)}
+        hintId={REQUIRED_HINT}
+        disabled={busy}
+      />
+      <Button mode="contained" loading={busy} onPress={onSubmit} style={styles.button}>
+        Send reset password email
+      </Button>
+      <Button mode="text" onPress={() => router.push(Routes.Login)}>
+        Remember your password?
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { marginBottom: 16 },
+  button: { marginTop: 8 },
+});

@@ -1,0 +1,43 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Colors } from '../../constants/Colors';
+import type { InfoDocument } from '../../constants/infoDocuments/types';
+import { ModalHeader } from './ModalHeader';
+
+type InfoDocumentPageProps = {
+  title: string;
+  document: InfoDocument;
+  /** A white page at least as high as the screen, for a notice too short to fill it. */
+  fullPage?: boolean;
+};
+
+/** A fixed document under a modal header, drawn as plain text blocks that do nothing when pressed. */
+export function InfoDocumentPage({ title, document, fullPage = false }: InfoDocumentPageProps) {
+  return (
+    <>
+      <ModalHeader title={title} />
+      <ScrollView
+        testID="info-document"
+        contentContainerStyle={fullPage ? styles.notice : styles.document}
+      >
+        {document.map((block, index) => (
+          // Blocks repeat (the empty spacers) and never move, so their place is their identity.
+          <Text key={index} variant="bodyMedium">
+            {block}
+          </Text>
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  document: { gap: 16, padding: 24 },
+  notice: {
+    flexGrow: 1,
+    alignItems: 'flex-start',
+    padding: 16,
+    backgroundColor: Colors.White,
+  },
+});
