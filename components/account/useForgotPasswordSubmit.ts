@@ -40,7 +40,7 @@ export function useForgotPasswordSubmit(onToggleSnackbar: () => void) {
     if (!screenGone.current && pendingReplace.current === undefined) {
       pendingReplace.current = setTimeout(() => {
         pendingReplace.current = undefined;
-        router.push(Routes.Login);
+        router.replace(Routes.Login);
       }, REPLACE_DELAY_MS);
     }
   };
