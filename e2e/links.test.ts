@@ -19,7 +19,7 @@ test('a reset request through the service writes the e-mail to the outbox', asyn
   await page.goto(new URL('login', webUrl).href);
   await page.getByText('Forgot password?').click();
   await page.waitForURL((url) => url.pathname === '/forgot-password');
-  await page.getByLabel('Email*').fill(customer.email);
+  await page.getByLabel('Email Address*').fill(customer.email);
   await page.getByRole('button', { name: /reset|send/i }).click();
   await page.getByText('Check Your Email To Reset Your Password').waitFor();
   await page.waitForURL((url) => url.pathname === '/login', { timeout: 10_000 });
@@ -36,7 +36,7 @@ test('a page address holding a link into the web application opens its screen', 
   // The application's address stands unencoded in a query value, as a pasted link would.
   await page.goto(`${webUrl}?open=${appBaseUrl}forgotPassword&email=a`);
   await page.waitForURL((url) => url.pathname === '/forgot-password', { timeout: 15_000 });
-  await page.getByLabel('Email*').waitFor();
+  await page.getByLabel('Email Address*').waitFor();
   await page.context().close();
 });
 
