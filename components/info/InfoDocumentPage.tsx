@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { Colors } from '../../constants/Colors';
 import type { InfoDocument } from '../../constants/infoDocuments/types';
-import { ModalHeader } from './ModalHeader';
+import { ModalHeader } from '../shell/ModalHeader';
 
 type InfoDocumentPageProps = {
   title: string;
@@ -12,7 +12,7 @@ type InfoDocumentPageProps = {
   fullPage?: boolean;
 };
 
-/** A fixed document under a modal header, drawn as plain text blocks that do nothing when pressed. */
+/** A fixed document under a modal header, as plain text blocks that do nothing when pressed. */
 export function InfoDocumentPage({ title, document, fullPage = false }: InfoDocumentPageProps) {
   return (
     <>

@@ -66,10 +66,8 @@ async function openPage(page: Page, below: string[] = [PROFILE]) {
 }
 
 const documentBody = () => screen.getByTestId('info-document');
-const shownBlocks = () =>
-  documentBody()
-    .findAll((node) => node.type === 'Text')
-    .map((node) => node.props.children);
+// Host elements are typed as components, though their type is the native view's name.
+const textBlocks = () => documentBody().findAll((node) => (node.type as unknown) === 'Text');
 
 describe('pages', () => {
   test.each(PAGES)(
@@ -79,7 +77,7 @@ describe('pages', () => {
       expect(screen.getByText(page.title)).toBeTruthy();
       expect(screen.getByLabelText('Close')).toBeTruthy();
       expect(screen.getByText(page.document[0]!)).toBeTruthy();
-      expect(shownBlocks()).toEqual(page.document);
+      expect(textBlocks().map((block) => block.props.children)).toEqual(page.document);
     },
   );
 
@@ -102,23 +100,26 @@ describe('pages', () => {
 });
 
 describe('document body', () => {
-  test.each(PAGES)('$route: nothing in it is pressable, pressing a block does nothing', async (page) => {
-    const openURL = jest.spyOn(Linking, 'openURL');
-    const view = await openPage(page);
-    const pressable = documentBody().findAll(
-      ({ props }) =>
-        props.onPress != null ||
-        props.onLongPress != null ||
-        ['button', 'link'].includes(props.accessibilityRole ?? props.role),
-    );
-    expect(pressable).toEqual([]);
+  test.each(PAGES)(
+    '$route: nothing in it is pressable, pressing a block does nothing',
+    async (page) => {
+      const openURL = jest.spyOn(Linking, 'openURL');
+      const view = await openPage(page);
+      const pressable = documentBody().findAll(
+        ({ props }) =>
+          props.onPress != null ||
+          props.onLongPress != null ||
+          ['button', 'link'].includes(props.accessibilityRole ?? props.role),
+      );
+      expect(pressable).toEqual([]);
 
-    for (const block of documentBody().findAll((node) => node.type === 'Text')) {
-      fireEvent.press(block);
-    }
-    expect(openURL).not.toHaveBeenCalled();
-    expect(view.getPathname()).toBe(`/user/profile/${page.route}`);
-  });
+      for (const block of textBlocks()) {
+        fireEvent.press(block);
+      }
+      expect(openURL).not.toHaveBeenCalled();
+      expect(view.getPathname()).toBe(`/user/profile/${page.route}`);
+    },
+  );
 
   test('the refund page is a white column from the top left, at least as high as the page', async () => {
     await openPage(REFUND_PAGE);

@@ -4,10 +4,13 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { Colors } from '../../constants/Colors';
 
-/** Sets the stack header of a page presented as a modal: its title on the brand red, and a close button. */
+/**
+ * Sets the stack header of a page presented as a modal: its title on the brand red and, when
+ * there is somewhere to go back to, a close button.
+ */
 export function ModalHeader({ title }: { title: string }) {
   const router = useRouter();
-  // Asked on every draw: a page opened as the first entry (from a link) has nothing to close back to.
+  // Asked on every draw: a page opened as the first entry (from a link) has nothing beneath it.
   const headerLeft = router.canGoBack()
     ? () => (
         <IconButton
