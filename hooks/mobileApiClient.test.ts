@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { testApiBase } from '../test-utils/apiBaseMock';
-import { startRecordingServer, type RecordingServer } from '../test-utils/recordingServer';
+import { recordingServerForTests } from '../test-utils/serviceForTests';
 import { renderHookWithProviders } from '../test-utils/renderWithProviders';
 import { apiBaseFor } from './apiBase';
 import { queryHeaders } from './requestHeaders';
@@ -13,13 +13,7 @@ import { useRequestPasswordChange } from './useRequestPasswordChange';
 
 jest.mock('./apiBase', () => require('../test-utils/apiBaseMock').apiBaseMock);
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testApiBase.url = server.url;
-});
-afterEach(() => server.reset());
-afterAll(() => server.close());
+const server = recordingServerForTests();
 
 const entry = { field: 'password', errors: ['invalidCredentials'] };
 

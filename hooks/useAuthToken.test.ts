@@ -2,13 +2,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { deviceStorage } from '../device/deviceStorage';
 import { useAuthToken } from './useAuthToken';
+import { unsignedToken } from '../test-utils/unsignedToken';
 
 // Only the payload is read, so any text does for the signature.
-const token = (payload: object) =>
-  ['{"alg":"HS256","typ":"JWT"}', JSON.stringify(payload)]
-    .map((part) => Buffer.from(part).toString('base64url'))
-    .concat('signature')
-    .join('.');
 
 async function renderWithStoredToken(stored?: string) {
   if (stored !== undefined) {
@@ -31,7 +27,7 @@ describe('useAuthToken', () => {
   });
 
   test('the claims keep the type they have in the token', async () => {
-    const stored = token({ 'meta/apcId': 42, 'userData/email': 'customer@cellar.example' });
+    const stored = unsignedToken({ 'meta/apcId': 42, 'userData/email': 'customer@cellar.example' });
     const { result } = await renderWithStoredToken(stored);
     await waitFor(() => expect(result.current.authToken).toBe(stored));
     expect(result.current.apcId).toBe(42);
@@ -42,7 +38,7 @@ describe('useAuthToken', () => {
     ['missing', { 'meta/apcId': 'C-7' }],
     ['null', { 'meta/apcId': 'C-7', 'userData/email': null }],
   ])('a %s e-mail claim gives the empty text', async (_case, payload) => {
-    const { result } = await renderWithStoredToken(token(payload));
+    const { result } = await renderWithStoredToken(unsignedToken(payload));
     await waitFor(() => expect(result.current.apcId).toBe('C-7'));
     expect(result.current.userEmail).toBe('');
   });
@@ -67,7 +63,7 @@ describe('useAuthToken', () => {
   });
 
   test('the token is read once per screen, not on every draw', async () => {
-    await deviceStorage.setItem('authToken', token({ 'meta/apcId': 1 }));
+    await deviceStorage.setItem('authToken', unsignedToken({ 'meta/apcId': 1 }));
     const getItem = jest.spyOn(deviceStorage, 'getItem');
     const { result, rerender } = renderHook(() => useAuthToken());
     await waitFor(() => expect(result.current.apcId).toBe(1));

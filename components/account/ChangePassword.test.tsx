@@ -5,32 +5,20 @@ import { Text } from 'react-native';
 
 import { MISSING_MESSAGE_TEXT } from '../../constants/messages';
 import { deviceStorage } from '../../device/deviceStorage';
-import { testApiBase } from '../../test-utils/apiBaseMock';
-import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
+import { recordingServerForTests } from '../../test-utils/serviceForTests';
 import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
 import { appTheme } from '../shell/appTheme';
 import ChangePassword from './ChangePassword';
+import { unsignedToken } from '../../test-utils/unsignedToken';
 
 jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testApiBase.url = server.url;
-});
+const server = recordingServerForTests();
 afterEach(() => {
-  server.reset();
   jest.useRealTimers();
 });
-afterAll(() => server.close());
 
-const tokenWith = (payload: unknown) =>
-  ['{"alg":"HS256"}', JSON.stringify(payload)]
-    .map((part) => Buffer.from(part).toString('base64url'))
-    .concat('signature')
-    .join('.');
-
-const TOKEN = tokenWith({ 'userData/userId': 42 });
+const TOKEN = unsignedToken({ 'userData/userId': 42 });
 const PROFILE = '/user/profile';
 const TERMS = '/user/profile/terms';
 const CHANGE_PASSWORD = '/user/profile/change-password';
@@ -135,7 +123,7 @@ describe('change against the service', () => {
     { name: 'a text stays a text', claims: { 'userData/userId': '42' }, id: { id: '42' } },
     { name: 'no claim, no id', claims: { 'userData/email': 'ada@cellar.example' }, id: {} },
   ])('the request: $name', async ({ claims, id }) => {
-    const token = tokenWith(claims);
+    const token = unsignedToken(claims);
     await renderChangePassword({ token });
     await fillAndSave('old secret', '12345678', '12345678');
     expect(await screen.findByText(CONFIRMATION)).toBeTruthy();

@@ -4,24 +4,17 @@ import { setImmediate as realSetImmediate } from 'node:timers';
 import { Keyboard, Text } from 'react-native';
 
 import { MISSING_MESSAGE_TEXT } from '../../constants/messages';
-import { testApiBase } from '../../test-utils/apiBaseMock';
-import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
+import { recordingServerForTests } from '../../test-utils/serviceForTests';
 import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
 import { appTheme } from '../shell/appTheme';
 import ForgotPassword from './ForgotPassword';
 
 jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testApiBase.url = server.url;
-});
+const server = recordingServerForTests();
 afterEach(() => {
-  server.reset();
   jest.useRealTimers();
 });
-afterAll(() => server.close());
 
 const FORGOT_PASSWORD = '/forgot-password';
 const TERMS = '/user/profile/terms';

@@ -4,24 +4,17 @@ import { Text } from 'react-native';
 
 import { MISSING_MESSAGE_TEXT } from '../../constants/messages';
 import { deviceStorage } from '../../device/deviceStorage';
-import { testApiBase } from '../../test-utils/apiBaseMock';
-import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
+import { recordingServerForTests } from '../../test-utils/serviceForTests';
 import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
 import { appTheme } from '../shell/appTheme';
 import Login from './Login';
 
 jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testApiBase.url = server.url;
-});
+const server = recordingServerForTests();
 afterEach(() => {
-  server.reset();
   jest.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const events: string[] = [];
 function UserHome() {

@@ -8,6 +8,7 @@ import { useSearchInventory } from '../../state/SearchInventoryProvider';
 import { deviceStorage } from '../../device/deviceStorage';
 import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
 import UserProfile from './UserProfile';
+import { unsignedToken } from '../../test-utils/unsignedToken';
 
 const mockBuild = { isProduction: false };
 jest.mock('../../constants/AppEnvironment', () => ({
@@ -21,12 +22,6 @@ jest.mock('../../constants/AppEnvironment', () => ({
     },
   },
 }));
-
-const token = (payload: object) =>
-  ['{"alg":"HS256"}', JSON.stringify(payload)]
-    .map((part) => Buffer.from(part).toString('base64url'))
-    .concat('signature')
-    .join('.');
 
 // Shows the search state beside the profile, so that log-off's effect on it can be seen.
 const seen: { searchState?: ReturnType<typeof useSearchInventory> } = {};
@@ -59,7 +54,10 @@ afterEach(() => {
 
 describe('profile', () => {
   test('shows the e-mail of the stored token and the build banner', async () => {
-    await deviceStorage.setItem('authToken', token({ 'userData/email': 'ada@cellar.example' }));
+    await deviceStorage.setItem(
+      'authToken',
+      unsignedToken({ 'userData/email': 'ada@cellar.example' }),
+    );
     await renderProfile();
     expect(await screen.findByText('ada@cellar.example')).toBeTruthy();
     for (const text of [
@@ -76,7 +74,7 @@ describe('profile', () => {
 
   test('a production build shows no banner; a token without e-mail shows a single space', async () => {
     mockBuild.isProduction = true;
-    await deviceStorage.setItem('authToken', token({ 'userData/userId': '7' }));
+    await deviceStorage.setItem('authToken', unsignedToken({ 'userData/userId': '7' }));
     await renderProfile();
     expect(screen.queryByText('Variant')).toBeNull();
     expect(screen.getByText(' ', { normalizer: (text) => text })).toBeTruthy();
@@ -91,7 +89,10 @@ describe('profile', () => {
 
 describe('log-off', () => {
   test('removes the token and the tab, resets the search state and replaces the route', async () => {
-    await deviceStorage.setItem('authToken', token({ 'userData/email': 'ada@cellar.example' }));
+    await deviceStorage.setItem(
+      'authToken',
+      unsignedToken({ 'userData/email': 'ada@cellar.example' }),
+    );
     await deviceStorage.setItem('navigationIndex', '1');
     const view = await renderProfile();
     act(() => {

@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import { deviceStorage } from '../../device/deviceStorage';
 import type { InventoryItem } from '../../hooks/inventory.types';
 import { useSearchInventory } from '../../state/SearchInventoryProvider';
-import { testApiBase } from '../../test-utils/apiBaseMock';
-import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
+import { recordingServerForTests } from '../../test-utils/serviceForTests';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { InventoryDetail } from './InventoryDetail';
 import UserInventory from './UserInventory';
+import { unsignedToken } from '../../test-utils/unsignedToken';
 
 jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
 
@@ -23,19 +23,7 @@ jest.mock('@expo/react-native-action-sheet', () => ({
   }),
 }));
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await startRecordingServer();
-  testApiBase.url = server.url;
-});
-afterEach(() => server.reset());
-afterAll(() => server.close());
-
-const token = (payload: object) =>
-  ['{"alg":"HS256"}', JSON.stringify(payload)]
-    .map((part) => Buffer.from(part).toString('base64url'))
-    .concat('signature')
-    .join('.');
+const server = recordingServerForTests();
 
 const items: InventoryItem[] = [
   {
@@ -65,7 +53,7 @@ const items: InventoryItem[] = [
 ];
 
 async function showInventory() {
-  await deviceStorage.setItem('authToken', token({ 'meta/apcId': 42 }));
+  await deviceStorage.setItem('authToken', unsignedToken({ 'meta/apcId': 42 }));
   server.answerWith({ status: 200, body: { responseData: { items } } });
   const view = renderWithProviders(<UserInventory />);
   await screen.findByText('2010 Gaja Barolo');

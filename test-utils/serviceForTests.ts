@@ -1,0 +1,20 @@
+import { testApiBase } from './apiBaseMock';
+import { startRecordingServer, type RecordingServer } from './recordingServer';
+
+/**
+ * A recording server for the whole test file, with the app's API base pointed at it (the
+ * file must also mock hooks/apiBase with apiBaseMock). It is reset after each test.
+ */
+export function recordingServerForTests(): RecordingServer {
+  let server: RecordingServer | undefined;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+    testApiBase.url = server.url;
+  });
+  afterEach(() => server?.reset());
+  afterAll(() => server?.close());
+  // The server starts after this returns, so callers get a stand-in that reaches it.
+  return new Proxy({} as RecordingServer, {
+    get: (_target, member) => Reflect.get(server as RecordingServer, member),
+  });
+}
