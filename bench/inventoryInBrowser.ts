@@ -48,14 +48,14 @@ async function logIn(page: Page, webUrl: string, email: string, password: string
 /** Keystroke to the frame that shows the filtered list, for each key of the sequence. */
 async function keystrokeToPaint(page: Page) {
   await page.evaluate(() => {
-    const probe = window as unknown as { __samples: number[] };
+    const probe = window as unknown as { __samples: { key: string; ms: number }[] };
     probe.__samples = [];
     document.addEventListener(
       'keydown',
-      () => {
+      (event) => {
         const start = performance.now();
         requestAnimationFrame(() =>
-          setTimeout(() => probe.__samples.push(performance.now() - start)),
+          setTimeout(() => probe.__samples.push({ key: event.key, ms: performance.now() - start })),
         );
       },
       true,
@@ -71,7 +71,9 @@ async function keystrokeToPaint(page: Page) {
     await search.fill('');
     await page.waitForTimeout(100);
   }
-  return page.evaluate(() => (window as unknown as { __samples: number[] }).__samples);
+  return page.evaluate(
+    () => (window as unknown as { __samples: { key: string; ms: number }[] }).__samples,
+  );
 }
 
 async function renderedRows(
@@ -121,12 +123,13 @@ async function main() {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       const loginToRows = await logIn(page, web.url, large.email, large.password);
-      const samples = await keystrokeToPaint(page);
+      const keyed = (await keystrokeToPaint(page)).filter(({ key }) => KEYSTROKES.includes(key));
+      const samples = keyed.map(({ ms }) => ms);
       const byKey = Object.fromEntries(
-        KEYSTROKES.map((key, k) => [
+        KEYSTROKES.map((key) => [
           key,
           quantile(
-            samples.filter((_, i) => i % KEYSTROKES.length === k),
+            keyed.filter((sample) => sample.key === key).map(({ ms }) => ms),
             0.5,
           ).toFixed(0),
         ]),
