@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage } from '../e2e/browser';
+import { fillLoginForm, launchBrowser, newPhonePage } from '../e2e/browser';
 import { freePort } from '../scripts/freePort';
 import { serveWeb } from '../scripts/serveWeb';
 import { ROOT, buildWeb } from '../scripts/webBuild';
@@ -26,9 +26,7 @@ function quantile(samples: number[], q: number) {
 
 /** Milliseconds from pressing "Login" to the frame after the first rows appeared. */
 async function logIn(page: Page, webUrl: string, email: string, password: string) {
-  await page.goto(new URL('login', webUrl).href);
-  await page.getByLabel('Email*').fill(email);
-  await page.getByLabel('Password*').fill(password);
+  await fillLoginForm(page, webUrl, email, password);
   const pressed = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Login' }).click();
   await page

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './browser';
-import { demoLogins, webUrl } from './environment';
+import { demoLogins } from './environment';
+import { logIn } from './logIn';
 
 let browser: Browser;
 before(async () => {
@@ -14,18 +15,10 @@ after(() => browser?.close());
 // The large customer: the other browser tests log in as the small one with its first password.
 const customer = demoLogins[1]!;
 
-async function logIn(page: Page, password: string) {
-  await page.goto(new URL('login', webUrl).href);
-  await page.getByLabel('Email*').fill(customer.email);
-  await page.getByLabel('Password*').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL((url) => url.pathname === '/user', { timeout: 15_000 });
-}
-
 test('change the password, log off, and log in again with the new one', async () => {
   const page = await newPhonePage(browser);
   const newPassword = 'Vintage2031';
-  await logIn(page, customer.password);
+  await logIn(page, customer.email, customer.password);
   await page.getByPlaceholder('Search').fill('magnum');
 
   await page.getByLabel('User Profile').click();
@@ -43,7 +36,7 @@ test('change the password, log off, and log in again with the new one', async ()
   await page.goBack();
   assert.notEqual(new URL(page.url()).pathname, '/user/profile');
 
-  await logIn(page, newPassword);
+  await logIn(page, customer.email, newPassword);
   await page.getByPlaceholder('Search').waitFor();
   assert.equal(await page.getByPlaceholder('Search').inputValue(), '');
   await page.getByText('Wine Name', { exact: true }).first().waitFor();

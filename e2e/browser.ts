@@ -45,3 +45,10 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 392, height: 844 } });
   return context.newPage();
 }
+
+/** Opens the login screen of the web build at `webUrl` and fills in the credentials. */
+export async function fillLoginForm(page: Page, webUrl: string, email: string, password: string) {
+  await page.goto(new URL('login', webUrl).href);
+  await page.getByLabel('Email*').fill(email);
+  await page.getByLabel('Password*').fill(password);
+}

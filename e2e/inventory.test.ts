@@ -3,22 +3,14 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './browser';
-import { demoLogins, webUrl } from './environment';
+import { demoLogins } from './environment';
+import { logIn } from './logIn';
 
 let browser: Browser;
 before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-async function logIn(page: Page) {
-  const demo = demoLogins[0]!;
-  await page.goto(new URL('login', webUrl).href);
-  await page.getByLabel('Email*').fill(demo.email);
-  await page.getByLabel('Password*').fill(demo.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL((url) => url.pathname === '/user', { timeout: 15_000 });
-}
 
 /** Polls until `check` gives a value, for at most ten seconds. */
 async function until<T>(check: () => Promise<T | undefined>): Promise<T> {
@@ -36,7 +28,7 @@ const rows = (page: Page) => page.getByRole('button').filter({ hasText: /BOTTLE|
 
 test('search, sort, and a detail sheet that opens, closes and opens again', async () => {
   const page = await newPhonePage(browser);
-  await logIn(page);
+  await logIn(page, demoLogins[0]!.email, demoLogins[0]!.password);
   await rows(page).first().waitFor({ timeout: 15_000 });
   const before = await rows(page).count();
   assert.ok(before > 5, `expected the demo lines, saw ${before}`);

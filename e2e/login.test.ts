@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage } from './browser';
+import { fillLoginForm, launchBrowser, newPhonePage } from './browser';
 import { demoLogins, webUrl } from './environment';
 
 let browser: Browser;
@@ -13,16 +13,14 @@ after(() => browser?.close());
 
 const demo = demoLogins[0]!;
 
-async function logIn(page: Page, email: string, password: string) {
-  await page.goto(new URL('login', webUrl).href);
-  await page.getByLabel('Email*').fill(email);
-  await page.getByLabel('Password*').fill(password);
+async function submitLogin(page: Page, email: string, password: string) {
+  await fillLoginForm(page, webUrl, email, password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
 test('a customer logs in with the demo credentials and reaches the user home', async () => {
   const page = await newPhonePage(browser);
-  await logIn(page, demo.email, demo.password);
+  await submitLogin(page, demo.email, demo.password);
   await page.waitForURL((url) => url.pathname === '/user', { timeout: 15_000 });
   const token = await page.evaluate(() => window.localStorage.getItem('authToken'));
   assert.match(token ?? '', /^[\w-]+\.[\w-]+\.[\w-]+$/);
@@ -31,7 +29,7 @@ test('a customer logs in with the demo credentials and reaches the user home', a
 
 test('a wrong password shows the refusal under the password field', async () => {
   const page = await newPhonePage(browser);
-  await logIn(page, demo.email, `${demo.password}-wrong`);
+  await submitLogin(page, demo.email, `${demo.password}-wrong`);
   await page
     .getByTestId('password-assistive-text')
     .getByText('Invalid credentials provided.')

@@ -1,4 +1,4 @@
-import { startService } from '../service/src';
+import { announceService, startService } from '../service/src';
 import { DEFAULT_DATA_DIR } from '../service/src/environment';
 import { serveWeb } from './serveWeb';
 import { DIST, buildWeb, webBuildIsStale } from './webBuild';
@@ -21,10 +21,7 @@ async function main() {
   });
   const web = await serveWeb(DIST, WEB_PORT);
 
-  console.log(`service listening on ${service.url}`);
-  for (const login of service.demoLogins) {
-    console.log(`demo login: ${login.email} ${login.password}`);
-  }
+  announceService(service);
   console.log(`The app is running: open ${web.url}`);
 
   const stop = () => {

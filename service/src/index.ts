@@ -15,6 +15,7 @@ import { buildServer, DEFAULT_REQUESTS_PER_MINUTE } from './server';
 import type { ServiceContext } from './serviceContext';
 import { loadOrCreateSigningKey } from './signingKey';
 
+export { announceService } from './announceService';
 export { readOutbox, type OutboxMail } from './outbox';
 
 export interface ServiceOptions {

@@ -1,3 +1,4 @@
+import { announceService } from './announceService';
 import { DEFAULT_DATA_DIR, settingOr } from './environment';
 import { startService } from './index';
 
@@ -12,10 +13,7 @@ async function main(): Promise<void> {
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
   });
-  console.log(`service listening on ${service.url}`);
-  for (const login of service.demoLogins) {
-    console.log(`demo login: ${login.email} ${login.password}`);
-  }
+  announceService(service);
   const stop = () => {
     service.close().then(
       () => process.exit(0),
