@@ -9,6 +9,7 @@ import {
   createInventorySearch,
   sortSearchableItems,
   toSearchableItems,
+  type SearchMatches,
 } from '../components/inventory/inventoryListPipeline';
 import {
   sortStringPropertyAscending,
@@ -57,6 +58,17 @@ function plainPipeline(items: readonly InventoryItem[], searchText: string) {
   return copy;
 }
 
+// Ours hands the list a view of the matches; the list reads the lines of its first window
+// (about 35 on a phone), so the arm pays for those reads too.
+const FIRST_WINDOW = 35;
+function drawnLines(matches: SearchMatches) {
+  let drawn = 0;
+  for (let index = 0; index < Math.min(FIRST_WINDOW, matches.length); index += 1) {
+    drawn += matches.at(index) ? 1 : 0;
+  }
+  return matches.length + drawn;
+}
+
 function quantile(samples: number[], q: number) {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
@@ -73,7 +85,7 @@ function measure(size: number) {
     for (const text of KEYSTROKES) {
       // Interleaved, so that both arms see the same machine state.
       let start = performance.now();
-      shownLines += search(text).length;
+      shownLines += drawnLines(search(text));
       ours.push(performance.now() - start);
 
       comparatorCalls = 0;

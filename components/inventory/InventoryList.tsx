@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { Colors } from '../../constants/Colors';
@@ -11,6 +11,7 @@ import {
   createInventorySearch,
   sortSearchableItems,
   toSearchableItems,
+  type SearchMatches,
   type SearchableItem,
 } from './inventoryListPipeline';
 
@@ -23,6 +24,9 @@ type InventoryListProps = {
 };
 
 const keyOf = (entry: SearchableItem, index: number) => `${entry.item.boxCode}-${index}`;
+// The list reads only the lines it draws from the search's matches.
+const lineAt = (matches: SearchMatches, index: number) => matches.at(index)!;
+const lineCount = (matches: SearchMatches) => matches.length;
 
 type PressableRowProps = { entry: SearchableItem; onPress: (entry: SearchableItem) => void };
 
@@ -79,8 +83,10 @@ export function InventoryList({
     );
   }
   return (
-    <FlatList
+    <VirtualizedList
       data={visible}
+      getItem={lineAt}
+      getItemCount={lineCount}
       keyExtractor={keyOf}
       renderItem={renderRow}
       ListFooterComponent={<View style={styles.footerSpace} />}

@@ -4,6 +4,7 @@ import { stringContains } from '../../core/utils';
 import type { InventoryItem } from '../../hooks/inventory.types';
 import {
   createInventorySearch,
+  matchedEntries,
   sortSearchableItems,
   toSearchableItems,
 } from './inventoryListPipeline';
@@ -20,7 +21,7 @@ function visibleFor(
   sort = { field: 'wineName', direction: 'asc' },
 ) {
   const search = createInventorySearch(sortSearchableItems(toSearchableItems(items), sort));
-  return search(searchText).map((entry) => entry.item);
+  return matchedEntries(search(searchText)).map((entry) => entry.item);
 }
 
 describe('search', () => {
@@ -154,7 +155,9 @@ describe('typing, backspace and clear', () => {
           let text = '';
           for (const key of keys) {
             text = key === 'Backspace' ? text.slice(0, -1) : key === 'Clear' ? '' : text + key;
-            expect(session(text)).toEqual(createInventorySearch(sorted)(text));
+            expect(matchedEntries(session(text))).toEqual(
+              matchedEntries(createInventorySearch(sorted)(text)),
+            );
           }
         },
       ),

@@ -3,17 +3,13 @@ import type { InventoryItem } from '../../hooks/inventory.types';
 import type { SortRecord } from '../../state/sortRecord';
 
 /**
- * An item with the lower-cased texts a search looks in, worked out once per item list. The
- * texts are also kept joined by a separator that no search contains, so one look covers all
- * six without ever matching across two of them.
+ * An item with the lower-cased texts a search looks in, worked out once per item list. Each
+ * text is matched on its own, so a search never matches across two of them.
  */
 export type SearchableItem = {
   item: InventoryItem;
   searchTexts: readonly string[];
-  joinedTexts: string;
 };
-
-const SEPARATOR = '\u0000';
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -31,7 +27,7 @@ export function toSearchableItems(items: readonly InventoryItem[]): SearchableIt
       item.vintage,
       item.wineName,
     ].map((value) => asText(value).toLowerCase());
-    return { item, searchTexts, joinedTexts: searchTexts.join(SEPARATOR) };
+    return { item, searchTexts };
   });
 }
 
@@ -50,74 +46,122 @@ export function sortSearchableItems(
   return [...entries].sort((first, second) => compare(first.item, second.item));
 }
 
-/** Entries in sorted order, with their joined texts beside them for a tight search loop. */
-type Matches = { entries: SearchableItem[]; texts: string[] };
+/**
+ * The lines a search shows, in order. A search does not copy them out: the list reads the
+ * few it draws, so a keystroke costs the matching and not building an array per result.
+ */
+export type SearchMatches = {
+  readonly length: number;
+  at(index: number): SearchableItem | undefined;
+};
 
-/** The entries, in their order, of which one text holds the lower-cased `needle`. */
-function narrow({ entries, texts }: Matches, needle: string): Matches {
-  const found: Matches = { entries: [], texts: [] };
-  const acrossValues = needle.includes(SEPARATOR);
-  for (let i = 0; i < texts.length; i += 1) {
-    const text = texts[i]!;
-    const entry = entries[i]!;
-    const matches = acrossValues
-      ? entry.searchTexts.some((value) => value.includes(needle))
-      : text.includes(needle);
-    if (matches) {
-      found.entries.push(entry);
-      found.texts.push(text);
-    }
+/** The entries at the given positions of the sorted list. */
+class MatchedEntries implements SearchMatches {
+  constructor(
+    private readonly sorted: readonly SearchableItem[],
+    private readonly positions: Int32Array,
+  ) {}
+
+  get length() {
+    return this.positions.length;
   }
-  return found;
+
+  at(index: number) {
+    const position = this.positions[index];
+    return position === undefined ? undefined : this.sorted[position];
+  }
 }
 
-/** For each code unit, the entries (in sorted order) of which a text holds it. */
-function indexByCodeUnit(sorted: readonly SearchableItem[]) {
-  const index = new Map<number, Matches>();
-  const lastEntry = new Map<number, SearchableItem>();
-  for (const entry of sorted) {
-    for (const text of entry.searchTexts) {
-      for (let i = 0; i < text.length; i += 1) {
-        const codeUnit = text.charCodeAt(i);
-        if (lastEntry.get(codeUnit) !== entry) {
-          lastEntry.set(codeUnit, entry);
-          const list = index.get(codeUnit) ?? { entries: [], texts: [] };
-          list.entries.push(entry);
-          list.texts.push(entry.joinedTexts);
-          index.set(codeUnit, list);
-        }
+/** Every shown line, in order, as a plain array (for callers that want one). */
+export function matchedEntries(matches: SearchMatches): SearchableItem[] {
+  return Array.from({ length: matches.length }, (_, index) => matches.at(index)!);
+}
+
+const SEARCHED_VALUES = 6;
+
+/**
+ * The searched texts of the sorted list, each distinct text stored once. Inventories repeat
+ * their producers, wine names, vintages, bottle names and quantities on many lines, so a search
+ * looks at every distinct text once and then only checks, line by line, whether one of the
+ * line's six texts matched.
+ */
+function internSearchTexts(sorted: readonly SearchableItem[]) {
+  const idOfText = new Map<string, number>();
+  const texts: string[] = [];
+  const textIds = new Int32Array(sorted.length * SEARCHED_VALUES);
+  sorted.forEach((entry, position) => {
+    entry.searchTexts.forEach((text, field) => {
+      let id = idOfText.get(text);
+      if (id === undefined) {
+        id = texts.length;
+        texts.push(text);
+        idOfText.set(text, id);
       }
-    }
-  }
-  return index;
+      textIds[position * SEARCHED_VALUES + field] = id;
+    });
+  });
+  return { texts, textIds };
 }
 
-const NO_MATCHES: Matches = { entries: [], texts: [] };
+const counting = (length: number) => Int32Array.from({ length }, (_, index) => index);
+
+/** What one search found: the ids of the texts that hold it and the positions of the lines. */
+type Found = { needle: string; textIds: Int32Array; positions: Int32Array };
 
 /**
  * Searches one sorted list as the user types, matching without regard to case. A subset of
  * a sorted list stays sorted, so no keystroke sorts. Typing on narrows the previous matches
- * (whatever holds "cha" holds "ch"), backspace goes back to matches already found, and a
- * new search starts from the entries that hold its rarest letter, looked up in an index made
- * with the list.
+ * (whatever holds "cha" holds "ch"), both the distinct texts and the lines, and backspace goes
+ * back to matches already found.
  */
 export function createInventorySearch(sorted: readonly SearchableItem[]) {
-  const byCodeUnit = indexByCodeUnit(sorted);
+  const { texts, textIds } = internSearchTexts(sorted);
+  const allTexts = counting(texts.length);
+  const allPositions = counting(sorted.length);
+  const textMatches = new Uint8Array(texts.length);
   // The searches typed so far, each extending the one before it.
-  const typed: { needle: string; found: Matches }[] = [];
+  const typed: Found[] = [];
 
-  const smallestPool = (needle: string) => {
-    let pool = typed.at(-1)?.found;
-    for (let i = 0; i < needle.length; i += 1) {
-      const candidates = byCodeUnit.get(needle.charCodeAt(i)) ?? NO_MATCHES;
-      if (!pool || candidates.entries.length < pool.entries.length) {
-        pool = candidates;
+  const find = (needle: string, previous: Found | undefined): Found => {
+    const candidateTexts = previous?.textIds ?? allTexts;
+    const matchingTexts = new Int32Array(candidateTexts.length);
+    let textCount = 0;
+    textMatches.fill(0);
+    for (let i = 0; i < candidateTexts.length; i += 1) {
+      const id = candidateTexts[i]!;
+      if (texts[id]!.includes(needle)) {
+        textMatches[id] = 1;
+        matchingTexts[textCount] = id;
+        textCount += 1;
       }
     }
-    return pool ?? NO_MATCHES;
+
+    const candidates = previous?.positions ?? allPositions;
+    const positions = new Int32Array(candidates.length);
+    let lineCount = 0;
+    for (let i = 0; i < candidates.length; i += 1) {
+      const position = candidates[i]!;
+      const first = position * SEARCHED_VALUES;
+      if (
+        textMatches[textIds[first]!] ||
+        textMatches[textIds[first + 1]!] ||
+        textMatches[textIds[first + 2]!] ||
+        textMatches[textIds[first + 3]!] ||
+        textMatches[textIds[first + 4]!] ||
+        textMatches[textIds[first + 5]!]
+      ) {
+        positions[lineCount] = position;
+        lineCount += 1;
+      }
+    }
+    return {
+      needle,
+      textIds: matchingTexts.subarray(0, textCount),
+      positions: positions.subarray(0, lineCount),
+    };
   };
 
-  return function search(searchText: string): readonly SearchableItem[] {
+  return function search(searchText: string): SearchMatches {
     if (!searchText) {
       return sorted;
     }
@@ -125,14 +169,11 @@ export function createInventorySearch(sorted: readonly SearchableItem[]) {
     while (typed.length > 0 && !needle.startsWith(typed.at(-1)!.needle)) {
       typed.pop();
     }
-    const previous = typed.at(-1);
-    if (previous?.needle === needle) {
-      return previous.found.entries;
+    let found = typed.at(-1);
+    if (found?.needle !== needle) {
+      found = find(needle, found);
+      typed.push(found);
     }
-    const pool = smallestPool(needle);
-    // A one-letter search is its index entry; anything longer is checked.
-    const found = needle.length === 1 && pool !== previous?.found ? pool : narrow(pool, needle);
-    typed.push({ needle, found });
-    return found.entries;
+    return new MatchedEntries(sorted, found.positions);
   };
 }
