@@ -6,6 +6,7 @@ import { renderHookWithProviders } from '../test-utils/renderWithProviders';
 import { apiBaseFor } from './apiBase';
 import { queryHeaders } from './requestHeaders';
 import { useBasicMutationNative } from './useBasicMutationNative';
+import { useBasicQueryNative } from './useBasicQueryNative';
 import { useInventory } from './useInventory';
 import { useLogin } from './useLogin';
 import { usePasswordChange } from './usePasswordChange';
@@ -187,6 +188,50 @@ describe('how answers end a query', () => {
     expect(result.current.error).toBeInstanceOf(Response);
     expect((result.current.error as Response).status).toBe(302);
     expect((result.current.error as Response).bodyUsed).toBe(false);
+    queryClient.clear();
+  });
+
+  test('the handlers run once per finished fetch: a retried failure calls back once', async () => {
+    server.answerWith({ status: 500 });
+    const errorHandler = jest.fn();
+    const successHandler = jest.fn();
+    const { result, queryClient } = renderHookWithProviders(() =>
+      useBasicQueryNative({
+        queryId: ['retried'],
+        apiRoute: 'x',
+        successHandler,
+        errorHandler,
+        queryOptions: { retry: 1, retryDelay: 0 },
+      }),
+    );
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(server.requests).toHaveLength(2);
+    expect(errorHandler).toHaveBeenCalledTimes(1);
+    expect(errorHandler).toHaveBeenCalledWith(result.current.error);
+
+    server.answerWith({ status: 200, body: { responseData: { n: 1 } } });
+    await act(() => result.current.refetch());
+    await waitFor(() => expect(successHandler).toHaveBeenCalledTimes(1));
+    expect(successHandler).toHaveBeenCalledWith({ n: 1 });
+    expect(errorHandler).toHaveBeenCalledTimes(1);
+    queryClient.clear();
+  });
+
+  test('onError and onSuccess in queryOptions take the place of the handlers', async () => {
+    server.answerWith({ status: 404 });
+    const errorHandler = jest.fn();
+    const onError = jest.fn();
+    const { result, queryClient } = renderHookWithProviders(() =>
+      useBasicQueryNative({
+        queryId: ['overridden'],
+        apiRoute: 'x',
+        errorHandler,
+        queryOptions: { onError },
+      }),
+    );
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    expect(result.current.isError).toBe(true);
+    expect(errorHandler).not.toHaveBeenCalled();
     queryClient.clear();
   });
 

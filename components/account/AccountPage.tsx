@@ -25,7 +25,12 @@ export function AccountPage({ dismissKeyboardOnTap = false, title, children }: A
     </>
   );
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      contentContainerStyle={styles.page}
+      // "handled" lets a tap that no child takes close the keyboard; pages that do not ask
+      // for that keep it open until the user closes it.
+      keyboardShouldPersistTaps={dismissKeyboardOnTap ? 'handled' : 'always'}
+    >
       {dismissKeyboardOnTap ? (
         // No element of its own for screen readers, so they still reach what it holds.
         <Pressable style={styles.main} onPress={Keyboard.dismiss} accessible={false}>
@@ -43,7 +48,7 @@ export function AccountPage({ dismissKeyboardOnTap = false, title, children }: A
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1 },
-  main: { flex: 1, paddingHorizontal: 16 },
+  main: { flex: 1 },
   logo: { width: 200, height: 58.5, marginVertical: 24, alignSelf: 'center' },
   card: { width: '100%', backgroundColor: Colors.White },
   footerBand: {

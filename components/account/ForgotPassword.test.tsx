@@ -92,6 +92,11 @@ describe('request against the service', () => {
     },
     { name: 'a 500', answer: { status: 500, body: {} }, text: MISSING_MESSAGE_TEXT },
     {
+      name: 'a refusal whose entries are not entries',
+      answer: { status: 400, body: { validationErrors: ['invalidEmail', { field: 'email' }] } },
+      text: MISSING_MESSAGE_TEXT,
+    },
+    {
       name: 'an empty payload',
       answer: { status: 200, rawBody: 'null' },
       text: MISSING_MESSAGE_TEXT,

@@ -8,12 +8,27 @@ function unknownErrorUnder(field: string): ValidationEntry[] {
   return [{ field, errors: [UNKNOWN_ERROR_ID] }];
 }
 
-/** Turns service codes into catalogue ids by putting a prefix in front of each. */
-function withCodePrefix(entries: ValidationEntry[], prefix: string): ValidationEntry[] {
-  return entries.map(({ field, errors }) => ({
+const isEntry = (entry: unknown): entry is ValidationEntry =>
+  typeof entry === 'object' &&
+  entry !== null &&
+  typeof (entry as ValidationEntry).field === 'string' &&
+  Array.isArray((entry as ValidationEntry).errors);
+
+/**
+ * Turns service codes into catalogue ids by putting a prefix in front of each. Entries the
+ * service sent in another shape are left out; when none is left, the form shows the unknown
+ * error rather than nothing at all.
+ */
+function withCodePrefix(
+  entries: readonly unknown[],
+  prefix: string,
+  unknownErrorField: string,
+): ValidationEntry[] {
+  const usable = entries.filter(isEntry).map(({ field, errors }) => ({
     field,
-    errors: errors.map((code) => `${prefix}${code}`),
+    errors: errors.map((code) => `${prefix}${String(code)}`),
   }));
+  return usable.length > 0 ? usable : unknownErrorUnder(unknownErrorField);
 }
 
 /**
@@ -45,7 +60,9 @@ export function heldErrorsForPayload(
     return unknownErrorUnder(unknownErrorField);
   }
   const refusal = getValidationErrors(payload);
-  return refusal ? withCodePrefix(refusal.validationErrors, codePrefix) : undefined;
+  return refusal
+    ? withCodePrefix(refusal.validationErrors, codePrefix, unknownErrorField)
+    : undefined;
 }
 
 /** The errors to hold for a failed run: its refusals, or the unknown error for anything else. */
@@ -55,6 +72,6 @@ export function heldErrorsForFailure(
   codePrefix: string,
 ): ValidationEntry[] {
   return isValidationError(error)
-    ? withCodePrefix(error.validationErrors, codePrefix)
+    ? withCodePrefix(error.validationErrors, codePrefix, unknownErrorField)
     : unknownErrorUnder(unknownErrorField);
 }

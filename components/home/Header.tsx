@@ -23,7 +23,8 @@ export function Header({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.Transparent },
+  // The bar's own side padding would push the logo past its 12 from the edge.
+  bar: { backgroundColor: Colors.Transparent, paddingHorizontal: 0 },
   logo: { width: 64, height: 40, marginLeft: 12 },
   content: { alignItems: 'center' },
   title: { color: Colors.White, textAlign: 'center' },

@@ -34,6 +34,14 @@ describe('user home', () => {
     expect(headerTitle()).toHaveTextContent(title);
   });
 
+  test('a failed read opens on the inventory tab', async () => {
+    await deviceStorage.setItem('navigationIndex', '1');
+    jest.spyOn(deviceStorage, 'getItem').mockRejectedValue(new Error('storage locked'));
+    await renderHome();
+    expect(headerTitle()).toHaveTextContent('My Inventory');
+    jest.restoreAllMocks();
+  });
+
   test('pressing the profile tab stores "1" before showing it', async () => {
     const realSetItem = deviceStorage.setItem;
     const seenAtWrite: string[] = [];

@@ -45,6 +45,12 @@ describe('unknown errors', () => {
     expect(response.statusText).toBe('An unspecified error has occurred');
     expect(getUnknownErrorResponse(new Error('offline')).statusText).toBe('offline');
   });
+
+  test('a message the status line cannot hold still gives the synthetic response', () => {
+    const response = getUnknownErrorResponse(new Error('Converting circular structure\n--> at €'));
+    expect(response.status).toBe(500);
+    expect(response.statusText).toBe('Converting circular structure --> at ?');
+  });
 });
 
 describe('callbacks', () => {

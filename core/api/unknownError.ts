@@ -15,6 +15,17 @@ export function getUnknownError(error?: MaybeError): Error {
 export function getUnknownErrorResponse(error: MaybeError): Response {
   return new Response(null, {
     status: 500,
-    statusText: error?.message || ApiErrorMessages.Unspecified,
+    statusText: asStatusText(error?.message) || ApiErrorMessages.Unspecified,
   });
+}
+
+/**
+ * A message as a status text the HTTP client accepts: a status line holds only tabs, spaces
+ * and Latin-1 characters, and a message with a line break or, say, a euro sign would make the
+ * Response constructor throw instead of giving error routing its response.
+ */
+function asStatusText(message: string | undefined) {
+  return message
+    ?.replace(/[\u0000-\u0008\u000a-\u001f\u007f]+/g, ' ')
+    .replace(/[^\u0000-\u00ff]/g, '?');
 }
