@@ -28,8 +28,10 @@ export function getInventoryFullName(item?: InventoryItem | null): string {
   return `${item.vintage ?? ''}${producer}${wineName}`;
 }
 
-// Made per call so the amounts follow the device's locale as it is now.
-const formatAmount = (amount: number) => `$${new Intl.NumberFormat().format(amount)}`;
+// The default locale on each call, so the amounts follow the device's locale as it is now.
+// Engines keep a formatter for that locale; building an Intl.NumberFormat per amount took
+// about as long as drawing the row itself.
+const formatAmount = (amount: number) => `$${amount.toLocaleString()}`;
 
 /**
  * "$1,000 - $1,300", or one amount when the two agree. A single known estimate is still worth
