@@ -28,10 +28,13 @@ export function getInventoryFullName(item?: InventoryItem | null): string {
   return `${item.vintage ?? ''}${producer}${wineName}`;
 }
 
-// The default locale on each call, so the amounts follow the device's locale as it is now.
-// Engines keep a formatter for that locale; building an Intl.NumberFormat per amount took
-// about as long as drawing the row itself.
-const formatAmount = (amount: number) => `$${amount.toLocaleString()}`;
+// In the device's locale. One formatter for the process: making one per amount, or formatting
+// with toLocaleString, cost about as much as drawing the row itself.
+let amountFormat: Intl.NumberFormat | undefined;
+const formatAmount = (amount: number) => {
+  amountFormat ??= new Intl.NumberFormat();
+  return `$${amountFormat.format(amount)}`;
+};
 
 /**
  * "$1,000 - $1,300", or one amount when the two agree. A single known estimate is still worth
