@@ -1,9 +1,14 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { configure } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
+import { act, configure } from '@testing-library/react-native';
 
 // Screens here wait on a real HTTP server; on a loaded CI machine with a cold transform cache
 // the first answer can take well over RNTL's one-second default.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The query cache tells its observers from a timer of its own; inside act, so that React
+// applies those updates as the tests expect.
+notifyManager.setNotifyFunction((notify) => act(notify));
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock(

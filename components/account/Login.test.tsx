@@ -1,5 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { setTimeout as realSetTimeout } from 'node:timers';
 import { Text } from 'react-native';
 
 import { MISSING_MESSAGE_TEXT } from '../../constants/messages';
@@ -139,6 +140,7 @@ describe('login against the service', () => {
       password: 'Secret 1',
     });
     expect(server.lastRequest().headers.authorization).toBe('');
+    expect(await screen.findByText('user home')).toBeTruthy();
   });
 
   test('success stores the token before the user home shows, and replaces the route', async () => {
@@ -198,5 +200,7 @@ describe('login against the service', () => {
     fireEvent.press(screen.getByText(label));
     expect(view.getPathname()).toBe(path);
     release();
+    // The held answer still arrives; let it land before the test ends.
+    await act(() => new Promise((resolve) => realSetTimeout(resolve, 50)));
   });
 });
