@@ -80,12 +80,12 @@ export function matchedEntries(matches: SearchMatches): SearchableItem[] {
 const SEARCHED_VALUES = 6;
 
 /**
- * The searched texts of the sorted list, each distinct text stored once. Inventories repeat
- * their producers, wine names, vintages, bottle names and quantities on many lines, so a search
- * looks at every distinct text once and then only checks, line by line, whether one of the
- * line's six texts matched.
+ * The searched texts of the sorted list, each distinct text stored once, with the positions
+ * of the lines that hold it. Inventories repeat their producers, wine names, vintages, bottle
+ * names and quantities on many lines, so a search looks at every distinct text once and then
+ * marks the lines of the texts that matched.
  */
-function internSearchTexts(sorted: readonly SearchableItem[]) {
+function indexSearchTexts(sorted: readonly SearchableItem[]) {
   const idOfText = new Map<string, number>();
   const texts: string[] = [];
   const textIds = new Int32Array(sorted.length * SEARCHED_VALUES);
@@ -100,7 +100,22 @@ function internSearchTexts(sorted: readonly SearchableItem[]) {
       textIds[position * SEARCHED_VALUES + field] = id;
     });
   });
-  return { texts, textIds };
+
+  // The lines of text `id` are linesOfText[firstLine[id]] up to firstLine[id + 1], in order.
+  const firstLine = new Int32Array(texts.length + 1);
+  for (const id of textIds) {
+    firstLine[id + 1]! += 1;
+  }
+  for (let id = 0; id < texts.length; id += 1) {
+    firstLine[id + 1]! += firstLine[id]!;
+  }
+  const filled = firstLine.slice(0, texts.length);
+  const linesOfText = new Int32Array(textIds.length);
+  textIds.forEach((id, slot) => {
+    linesOfText[filled[id]!] = Math.floor(slot / SEARCHED_VALUES);
+    filled[id]! += 1;
+  });
+  return { texts, firstLine, linesOfText };
 }
 
 const counting = (length: number) => Int32Array.from({ length }, (_, index) => index);
@@ -115,41 +130,40 @@ type Found = { needle: string; textIds: Int32Array; positions: Int32Array };
  * back to matches already found.
  */
 export function createInventorySearch(sorted: readonly SearchableItem[]) {
-  const { texts, textIds } = internSearchTexts(sorted);
+  const { texts, firstLine, linesOfText } = indexSearchTexts(sorted);
   const allTexts = counting(texts.length);
   const allPositions = counting(sorted.length);
-  const textMatches = new Uint8Array(texts.length);
+  // A line is marked for a search when marks[position] holds that search's stamp, so no
+  // keystroke has to clear the marks of the one before.
+  const marks = new Int32Array(sorted.length);
+  let stamp = 0;
   // The searches typed so far, each extending the one before it.
   const typed: Found[] = [];
 
   const find = (needle: string, previous: Found | undefined): Found => {
+    stamp += 1;
     const candidateTexts = previous?.textIds ?? allTexts;
     const matchingTexts = new Int32Array(candidateTexts.length);
     let textCount = 0;
-    textMatches.fill(0);
     for (let i = 0; i < candidateTexts.length; i += 1) {
       const id = candidateTexts[i]!;
       if (texts[id]!.includes(needle)) {
-        textMatches[id] = 1;
         matchingTexts[textCount] = id;
         textCount += 1;
+        for (let slot = firstLine[id]!; slot < firstLine[id + 1]!; slot += 1) {
+          marks[linesOfText[slot]!] = stamp;
+        }
       }
     }
 
+    // Lines marked here but not among the candidates are left out: they did not match the
+    // search this one extends.
     const candidates = previous?.positions ?? allPositions;
     const positions = new Int32Array(candidates.length);
     let lineCount = 0;
     for (let i = 0; i < candidates.length; i += 1) {
       const position = candidates[i]!;
-      const first = position * SEARCHED_VALUES;
-      if (
-        textMatches[textIds[first]!] ||
-        textMatches[textIds[first + 1]!] ||
-        textMatches[textIds[first + 2]!] ||
-        textMatches[textIds[first + 3]!] ||
-        textMatches[textIds[first + 4]!] ||
-        textMatches[textIds[first + 5]!]
-      ) {
+      if (marks[position] === stamp) {
         positions[lineCount] = position;
         lineCount += 1;
       }
