@@ -16,7 +16,7 @@ import { startService } from '../service/src';
 
 const BENCH_DIST = path.join(ROOT, 'dist-bench');
 const KEYSTROKES = ['c', 'h', 'a', 't', 'e', 'Backspace'];
-const ROUNDS = 5;
+const ROUNDS = 10;
 const ROW = '[role=button]';
 
 function quantile(samples: number[], q: number) {
