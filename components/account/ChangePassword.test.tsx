@@ -1,10 +1,10 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Stack, router } from 'expo-router';
-import { setImmediate as realSetImmediate } from 'node:timers';
 import { Text } from 'react-native';
 
 import { MISSING_MESSAGE_TEXT } from '../../constants/messages';
 import { deviceStorage } from '../../device/deviceStorage';
+import { advanceFakeClock, untilWithRealTicks } from '../../test-utils/fakeClock';
 import { recordingServerForTests } from '../../test-utils/serviceForTests';
 import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
 import { appTheme } from '../shell/appTheme';
@@ -205,27 +205,19 @@ describe('change against the service', () => {
 });
 
 describe('after a success', () => {
-  // Waits for the service without moving the fake clock, so that the delay is measured exactly;
-  // the global setImmediate is faked with the rest.
-  async function until(check: () => boolean) {
-    while (!check()) {
-      await act(() => new Promise((resolve) => realSetImmediate(resolve)));
-    }
-  }
   const confirmationShown = () => screen.queryByText(CONFIRMATION) !== null;
-  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   beforeEach(() => jest.useFakeTimers());
 
   test('shows the confirmation and goes back 3000 ms later', async () => {
     const view = await renderChangePassword();
     await fillAndSave('old secret', 'Abcdefg1', 'Abcdefg1');
-    await until(confirmationShown);
+    await untilWithRealTicks(confirmationShown);
     expect(screen.getByText('OK')).toBeTruthy();
 
-    advance(2999);
+    advanceFakeClock(2999);
     expect(view.getPathname()).toBe(CHANGE_PASSWORD);
-    advance(1);
+    advanceFakeClock(1);
     expect(view.getPathname()).toBe(PROFILE);
     expect(screen.getByText('profile page')).toBeTruthy();
   });
@@ -233,26 +225,28 @@ describe('after a success', () => {
   async function saveAgain() {
     const saved = server.requests.length;
     fireEvent.press(screen.getByText('Save'));
-    await until(() => server.requests.length > saved);
+    await untilWithRealTicks(() => server.requests.length > saved);
     // The fields are enabled again once the answer has been taken.
-    await until(() => screen.getByLabelText('Current Password*').props.editable !== false);
+    await untilWithRealTicks(
+      () => screen.getByLabelText('Current Password*').props.editable !== false,
+    );
   }
 
   test('a second success within the delay hides the confirmation; the return keeps its time', async () => {
     const view = await renderChangePassword({ below: [PROFILE, TERMS] });
     await fillAndSave('old secret', 'Abcdefg1', 'Abcdefg1');
-    await until(confirmationShown);
-    advance(1000);
+    await untilWithRealTicks(confirmationShown);
+    advanceFakeClock(1000);
 
     await saveAgain();
-    advance(100); // the snackbar's hiding animation
+    advanceFakeClock(100); // the snackbar's hiding animation
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
 
-    advance(1899);
+    advanceFakeClock(1899);
     expect(view.getPathname()).toBe(CHANGE_PASSWORD);
-    advance(1);
+    advanceFakeClock(1);
     expect(view.getPathname()).toBe(TERMS);
-    advance(3000);
+    advanceFakeClock(3000);
     expect(view.getPathname()).toBe(TERMS);
   });
 
@@ -261,14 +255,14 @@ describe('after a success', () => {
     async (successes) => {
       const view = await renderChangePassword({ below: [PROFILE, TERMS] });
       await fillAndSave('old secret', 'Abcdefg1', 'Abcdefg1');
-      await until(confirmationShown);
+      await untilWithRealTicks(confirmationShown);
       if (successes === 2) {
         await saveAgain();
       }
 
       fireEvent.press(screen.getByLabelText('Close'));
       expect(view.getPathname()).toBe(TERMS);
-      advance(3000);
+      advanceFakeClock(3000);
       expect(view.getPathname()).toBe(TERMS);
     },
   );

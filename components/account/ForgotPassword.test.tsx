@@ -1,9 +1,9 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { setImmediate as realSetImmediate } from 'node:timers';
 import { Keyboard, Text } from 'react-native';
 
 import { MISSING_MESSAGE_TEXT } from '../../constants/messages';
+import { advanceFakeClock, realTick, untilWithRealTicks } from '../../test-utils/fakeClock';
 import { recordingServerForTests } from '../../test-utils/serviceForTests';
 import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
 import { appTheme } from '../shell/appTheme';
@@ -146,22 +146,16 @@ test('a tap outside the field closes the keyboard', () => {
 });
 
 describe('after a success', () => {
-  // Waits for the service without moving the fake clock, so that the delay is measured exactly;
-  // the global setImmediate is faked with the rest.
-  async function until(check: () => boolean) {
-    while (!check()) {
-      await act(() => new Promise((resolve) => realSetImmediate(resolve)));
-    }
-  }
   const confirmationShown = () => screen.queryByText(CONFIRMATION) !== null;
-  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   async function sendAgain() {
     const sent = server.requests.length;
     fireEvent.press(screen.getByText('Send reset password email'));
-    await until(() => server.requests.length > sent);
+    await untilWithRealTicks(() => server.requests.length > sent);
     // The field is enabled again once the answer has been taken.
-    await until(() => screen.getByLabelText('Email Address*').props.editable !== false);
+    await untilWithRealTicks(
+      () => screen.getByLabelText('Email Address*').props.editable !== false,
+    );
   }
 
   beforeEach(() => jest.useFakeTimers());
@@ -169,16 +163,16 @@ describe('after a success', () => {
   test('confirms, and replaces the screen with the login screen 3000 ms later', async () => {
     const view = renderForgotPassword();
     await fillAndSend('customer@cellar.example');
-    await until(confirmationShown);
+    await untilWithRealTicks(confirmationShown);
 
     // Hiding the confirmation does not call the replacement off.
     fireEvent.press(screen.getByText('OK'));
-    advance(100); // the snackbar's hiding animation
+    advanceFakeClock(100); // the snackbar's hiding animation
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
 
-    advance(2899);
+    advanceFakeClock(2899);
     expect(view.getPathname()).toBe(FORGOT_PASSWORD);
-    advance(1);
+    advanceFakeClock(1);
     expect(view.getPathname()).toBe('/login');
     expect(screen.getByText('login screen')).toBeTruthy();
     expect(router.canGoBack()).toBe(false);
@@ -187,16 +181,16 @@ describe('after a success', () => {
   test('a second success within the delay hides the confirmation; the replacement keeps its time', async () => {
     const view = renderForgotPassword();
     await fillAndSend('customer@cellar.example');
-    await until(confirmationShown);
-    advance(1000);
+    await untilWithRealTicks(confirmationShown);
+    advanceFakeClock(1000);
 
     await sendAgain();
-    advance(100);
+    advanceFakeClock(100);
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
 
-    advance(1899);
+    advanceFakeClock(1899);
     expect(view.getPathname()).toBe(FORGOT_PASSWORD);
-    advance(1);
+    advanceFakeClock(1);
     expect(view.getPathname()).toBe('/login');
   });
 
@@ -205,14 +199,14 @@ describe('after a success', () => {
     async (successes) => {
       const view = renderForgotPassword();
       await fillAndSend('customer@cellar.example');
-      await until(confirmationShown);
+      await untilWithRealTicks(confirmationShown);
       if (successes === 2) {
         await sendAgain();
       }
 
       fireEvent.press(screen.getByText('Terms of Use'));
       expect(view.getPathname()).toBe(TERMS);
-      advance(3000);
+      advanceFakeClock(3000);
       expect(view.getPathname()).toBe(TERMS);
     },
   );
@@ -222,13 +216,13 @@ describe('after a success', () => {
     const queryClient = createTestQueryClient();
     const view = renderForgotPassword(queryClient);
     await fillAndSend('customer@cellar.example');
-    await until(() => server.requests.length === 1);
+    await untilWithRealTicks(() => server.requests.length === 1);
 
     fireEvent.press(screen.getByText('Terms of Use'));
     release();
-    await until(() => queryClient.isMutating() === 0);
-    await act(() => new Promise((resolve) => realSetImmediate(resolve)));
-    advance(3000);
+    await untilWithRealTicks(() => queryClient.isMutating() === 0);
+    await realTick();
+    advanceFakeClock(3000);
     expect(view.getPathname()).toBe(TERMS);
   });
 });

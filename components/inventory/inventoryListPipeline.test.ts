@@ -4,10 +4,13 @@ import { stringContains } from '../../core/utils';
 import type { InventoryItem } from '../../hooks/inventory.types';
 import {
   createInventorySearch,
-  matchedEntries,
   sortSearchableItems,
   toSearchableItems,
+  type SearchMatches,
 } from './inventoryListPipeline';
+
+const matchedEntries = (matches: SearchMatches) =>
+  Array.from({ length: matches.length }, (_, index) => matches.at(index)!);
 
 const item = (fields: Partial<InventoryItem>): InventoryItem => ({
   quantity: 1,

@@ -14,8 +14,8 @@ export type SearchableItem = {
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
- * The values a search looks in, in the order they are tried: the plural of the bottle name
- * (so "bottles" finds every bottle), designation, quantity, producer, vintage, wine name.
+ * The values a search looks in: the plural of the bottle name (so "bottles" finds every
+ * bottle), designation, quantity, producer, vintage, wine name.
  */
 export function toSearchableItems(items: readonly InventoryItem[]): SearchableItem[] {
   return items.map((item) => {
@@ -70,11 +70,6 @@ class MatchedEntries implements SearchMatches {
     const position = this.positions[index];
     return position === undefined ? undefined : this.sorted[position];
   }
-}
-
-/** Every shown line, in order, as a plain array (for callers that want one). */
-export function matchedEntries(matches: SearchMatches): SearchableItem[] {
-  return Array.from({ length: matches.length }, (_, index) => matches.at(index)!);
 }
 
 const SEARCHED_VALUES = 6;
