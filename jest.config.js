@@ -1,19 +1,60 @@
-/** Unit and component tests; the browser tests in e2e/ run on their own (see package.json). */
-module.exports = {
-  preset: 'jest-expo',
-  testEnvironment: '<rootDir>/jest/environment.js',
+/**
+ * Unit and component tests; the browser tests in e2e/ run on their own (see package.json).
+ * Two hosts: `x.test.ts` runs on the native preset, `x.test.web.ts` (jest-expo's platform
+ * suffix) on the web preset: jsdom with real web storage and window events, react-native-web,
+ * Platform.OS "web" and the `.web.ts` files. The client library's browser-side code is tested
+ * there, as its other hosts are web pages.
+ */
+const nativePreset = require('jest-expo/jest-preset');
+const webPreset = require('jest-expo/web/jest-preset');
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|@fortawesome/.*|react-native-svg|react-intl|@formatjs/.*|intl-messageformat|jwt-decode|@tanstack/.*|@gorhom/.*|rfc6902)',
+];
+
+const shared = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    '<rootDir>/e2e/',
-    '<rootDir>/dist/',
-    '<rootDir>/service/',
-  ],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|@fortawesome/.*|react-native-svg|react-intl|@formatjs/.*|intl-messageformat|jwt-decode|@tanstack/.*|@gorhom/.*|rfc6902)',
-  ],
-  // A cold transform cache makes the first render of the whole route tree take seconds.
-  testTimeout: 30_000,
+  transformIgnorePatterns,
   clearMocks: true,
   restoreMocks: true,
+};
+
+// The web preset swaps in its own babel-jest entry and, with no babel config in the project,
+// would lose Expo's preset; name it again.
+const [webBabelPattern, [webBabelJest, webBabelOptions]] = Object.entries(webPreset.transform).find(
+  ([, value]) => Array.isArray(value) && value[0] === 'babel-jest',
+);
+
+module.exports = {
+  // A cold transform cache makes the first render of the whole route tree take seconds.
+  testTimeout: 30_000,
+  projects: [
+    {
+      ...nativePreset,
+      ...shared,
+      displayName: 'native',
+      testEnvironment: '<rootDir>/jest/environment.js',
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/e2e/',
+        '<rootDir>/dist/',
+        '<rootDir>/service/',
+      ],
+    },
+    {
+      ...webPreset,
+      ...shared,
+      displayName: 'web',
+      testEnvironment: '<rootDir>/jest/webEnvironment.js',
+      transform: {
+        ...webPreset.transform,
+        [webBabelPattern]: [
+          webBabelJest,
+          { ...webBabelOptions, presets: ['babel-preset-expo'] },
+        ],
+      },
+      testMatch: ['<rootDir>/**/*.test.web.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/'],
+    },
+  ],
 };
