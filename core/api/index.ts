@@ -13,3 +13,5 @@ export { getUnknownError, getUnknownErrorResponse } from './unknownError';
 export { ValidationError, getValidationErrors, isValidationError } from './ValidationError';
 export type { ValidationEntry } from './ValidationError';
 export type { AppSettings, SecuritySettings } from './appSettings.types';
+export { useFetchOutcome } from './useFetchOutcome';
+export type { FetchOutcomeCallbacks } from './useFetchOutcome';
