@@ -1,0 +1,26 @@
+export type ApiErrorHandlers = {
+  onRedirect?: (response: Response) => void;
+  onClientError?: (response: Response) => void;
+  onServerError?: (response: Response) => void;
+};
+
+/**
+ * Hands a raised response to the handler of its status class, if that handler is given. A
+ * response never falls through to another class, and statuses outside 300 to 599 go nowhere.
+ */
+export function dispatchApiError(
+  response: Response | null | undefined,
+  { onRedirect, onClientError, onServerError }: ApiErrorHandlers,
+) {
+  if (!response) {
+    return;
+  }
+  const { status } = response;
+  if (status >= 300 && status <= 399) {
+    onRedirect?.(response);
+  } else if (status >= 400 && status <= 499) {
+    onClientError?.(response);
+  } else if (status >= 500 && status <= 599) {
+    onServerError?.(response);
+  }
+}
