@@ -1,0 +1,128 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { claimText, decodeClaims, type TokenClaims } from './decodeClaims';
+import { isExpired } from './isExpired';
+import {
+  addSessionKey,
+  clearTokenFromStorage,
+  handleTabClose,
+  handleTabFocus,
+  joinTabSession,
+  readStoredSession,
+} from './sessionKeys';
+import type { SessionState, SetSessionState } from './sessionState.types';
+import { KELO_BASE_AUTH_TOKEN_KEY, KELO_BASE_PERSIST_KEY } from './storageKeys';
+
+type SessionStoreValue = {
+  state: SessionState;
+  setState: SetSessionState;
+};
+
+/** Without a provider above, readers see a logged-out session that nothing can change. */
+export const SessionStore = createContext<SessionStoreValue>({
+  state: {},
+  setState: () => {},
+});
+
+export function SessionProvider({ children }: { children?: ReactNode }) {
+  const [state, setState] = useState<SessionState>(readStoredSession);
+
+  useEffect(() => {
+    joinTabSession(setState);
+    const onFocus = () => handleTabFocus(setState);
+    window.addEventListener('focus', onFocus);
+    window.addEventListener('beforeunload', handleTabClose);
+    return () => {
+      window.removeEventListener('focus', onFocus);
+      window.removeEventListener('beforeunload', handleTabClose);
+    };
+  }, []);
+
+  const value = useMemo(() => ({ state, setState }), [state]);
+  return <SessionStore.Provider value={value}>{children}</SessionStore.Provider>;
+}
+
+type UpdateTokenParams = {
+  token: string;
+  successHandler?: () => void;
+  errorHandler?: (error: unknown) => void;
+};
+
+// A token that is no JWT has no claims: the session still reports it, and the screens that read
+// claims see them as missing instead of failing.
+function readClaims(token: string | undefined): TokenClaims | undefined {
+  if (!token) {
+    return undefined;
+  }
+  try {
+    return decodeClaims(token);
+  } catch {
+    return undefined;
+  }
+}
+
+export function useSession() {
+  const { state, setState } = useContext(SessionStore);
+
+  const session = useMemo(() => {
+    const claims = readClaims(state.token);
+    const isLoggedIn = !!state.token;
+    const getClaim = (name: string) => claimText(claims, name);
+    return {
+      token: state.token,
+      isLoggedIn,
+      persist: state.persist === 'true',
+      getClaim,
+      contextUserId: isLoggedIn ? getClaim('userData/userId') : undefined,
+      contextUsername: isLoggedIn ? getClaim('userData/username') : undefined,
+
+      logIn(token: string, persist = false, callback: () => void = () => {}) {
+        if (isLoggedIn) {
+          return;
+        }
+        clearTokenFromStorage();
+        const persistText = persist ? 'true' : 'false';
+        setState({ token, persist: persistText });
+        window.localStorage.setItem(KELO_BASE_AUTH_TOKEN_KEY, token);
+        window.localStorage.setItem(KELO_BASE_PERSIST_KEY, persistText);
+        if (!persist) {
+          // The register was just emptied: this tab alone; the others rejoin when focused.
+          addSessionKey();
+        }
+        callback();
+      },
+
+      logOut(callback: () => void = () => {}) {
+        setState({});
+        clearTokenFromStorage();
+        callback();
+      },
+
+      updateToken({
+        token,
+        successHandler = () => {},
+        errorHandler = () => {},
+      }: UpdateTokenParams) {
+        try {
+          setState((current) => ({ token, persist: current.persist }));
+          window.localStorage.setItem(KELO_BASE_AUTH_TOKEN_KEY, token);
+          successHandler();
+        } catch (error) {
+          try {
+            errorHandler(error);
+          } catch {
+            // A caller's handler never breaks the refresh that called it.
+          }
+        }
+      },
+    };
+  }, [state, setState]);
+
+  return {
+    ...session,
+    // Deliberately against the clock at every evaluation: callers ask again when they need a
+    // fresh answer, and a memo would keep reporting a token as valid after it ran out.
+    // eslint-disable-next-line react-hooks/purity
+    isExpired: isExpired(session.isLoggedIn, session.getClaim('exp'), Date.now()),
+  };
+}

@@ -1,0 +1,9 @@
+import type { Dispatch, SetStateAction } from 'react';
+
+/** The browser session of one tab; `persist` is the stored text "true" or "false". */
+export type SessionState = {
+  token?: string;
+  persist?: string;
+};
+
+export type SetSessionState = Dispatch<SetStateAction<SessionState>>;
