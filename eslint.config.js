@@ -18,13 +18,19 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.web.ts', '**/*.test.web.tsx'],
     ignores: ['e2e/**'],
     ...testingLibrary.configs['flat/react'],
   },
   {
     // jest.mock factories run before imports, so they must require.
-    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      'jest.setup.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*.test.web.ts',
+      '**/*.test.web.tsx',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -5,8 +5,9 @@
  * Platform.OS "web" and the `.web.ts` files. The client library's browser-side code is tested
  * there, as its other hosts are web pages.
  */
-const nativePreset = require('jest-expo/jest-preset');
-const webPreset = require('jest-expo/web/jest-preset');
+// Watch plugins are an option of the whole run, not of a project.
+const { watchPlugins, ...nativePreset } = require('jest-expo/jest-preset');
+const { watchPlugins: _webWatchPlugins, ...webPreset } = require('jest-expo/web/jest-preset');
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|@fortawesome/.*|react-native-svg|react-intl|@formatjs/.*|intl-messageformat|jwt-decode|@tanstack/.*|@gorhom/.*|rfc6902)',
@@ -26,6 +27,7 @@ const [webBabelPattern, [webBabelJest, webBabelOptions]] = Object.entries(webPre
 );
 
 module.exports = {
+  watchPlugins,
   // A cold transform cache makes the first render of the whole route tree take seconds.
   testTimeout: 30_000,
   projects: [
@@ -48,10 +50,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/webEnvironment.js',
       transform: {
         ...webPreset.transform,
-        [webBabelPattern]: [
-          webBabelJest,
-          { ...webBabelOptions, presets: ['babel-preset-expo'] },
-        ],
+        [webBabelPattern]: [webBabelJest, { ...webBabelOptions, presets: ['babel-preset-expo'] }],
       },
       testMatch: ['<rootDir>/**/*.test.web.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/'],

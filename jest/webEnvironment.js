@@ -6,5 +6,11 @@ module.exports = class BrowserEnvironmentWithNodeFetch extends JsdomEnvironment 
   constructor(config, context) {
     super(config, context);
     this.global.__nodeFetch = { fetch, Request, Response, Headers };
+    // jsdom has no setImmediate, so Testing Library's clean-up after each test would wait on
+    // setTimeout, which a test's fake timers hold; Node's is what it uses on the native host.
+    this.global.setImmediate = setImmediate;
+    this.global.clearImmediate = clearImmediate;
+    // Testing Library renders hooks through react-test-renderer, which warns outside React Native.
+    this.global.IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
   }
 };

@@ -1,0 +1,61 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { handleErrorCallback, handleSuccessCallback } from './apiCallbacks';
+import { failedResponseOf, interpretKeepingResponse } from './failedResponse';
+import { getApiResponseData } from './getApiResponseData';
+import { handleApiResponse } from './handleApiResponse';
+import { hookApiUrl } from './hookApiUrl';
+import { makeApiCall } from './makeApiCall';
+import { notifyRedirect } from './redirectStep';
+import type { BasicQueryOptions } from './requestHooks.types';
+import { getUnknownErrorResponse } from './unknownError';
+import { useFetchOutcome } from './useFetchOutcome';
+import { useCacheRequestContext } from './useRequestContext';
+
+/**
+ * A cached read keyed by `queryId`. There is no refusal step: the parsed body of a 400 or 402
+ * answer becomes the data. Error responses are raised when they arrive and once more when the
+ * fetch has failed, unless `preventApiErrorPropagation` is set.
+ */
+export function useBasicQuery<TData = unknown>(options: BasicQueryOptions<TData>) {
+  const { settings, raiseError, base, tokenFor } = useCacheRequestContext(options.baseUrl);
+  const { params, preventApiErrorPropagation } = options;
+
+  const queryFn = async () => {
+    const response = await makeApiCall({
+      authToken: tokenFor(options.authToken),
+      request: {
+        url: hookApiUrl(base, options.apiRoute),
+        httpMethod: options.httpMethod ?? 'GET',
+        form: options.isFormData,
+        body: options.body,
+      },
+    });
+    notifyRedirect(response, settings, options);
+    if (response.status >= 300 && !preventApiErrorPropagation) {
+      raiseError(response);
+    }
+    const body = await interpretKeepingResponse(response, handleApiResponse);
+    return getApiResponseData<TData>(body);
+  };
+
+  const { onSuccess, onError, ...cacheOptions } = options.queryOptions ?? {};
+  const query = useQuery<TData, unknown>({
+    queryKey: options.queryId,
+    queryFn,
+    enabled: params?.enabled !== false,
+    ...cacheOptions,
+  });
+  useFetchOutcome(query, {
+    onSuccess: onSuccess ?? handleSuccessCallback(params),
+    onError:
+      onError ??
+      ((error) => {
+        if (!preventApiErrorPropagation) {
+          raiseError(failedResponseOf(error) ?? getUnknownErrorResponse(error as Error));
+        }
+        handleErrorCallback(params, error);
+      }),
+  });
+  return query;
+}
