@@ -1,5 +1,12 @@
 export { AppSettingsProvider, AppSettingsStore, useAppSettings } from './AppSettingsProvider';
 export { ApiCallStatus } from './ApiCallStatus';
+export type { ApiCallRecord, RemoteFetchOptions } from './apiCall.types';
+export {
+  ApiErrorHandlerProvider,
+  ApiErrorHandlerStore,
+  useApiErrorHandler,
+} from './ApiErrorHandlerProvider';
+export type { ApiErrorHandlers } from './dispatchApiError';
 export { ApiErrorMessages } from './apiErrorMessages';
 export { handleErrorCallback, handleSuccessCallback } from './apiCallbacks';
 export type { ApiCallbackParams } from './apiCallbacks';
@@ -7,11 +14,30 @@ export { EComponentType } from './EComponentType';
 export { getApiResponseData } from './getApiResponseData';
 export { getAppSettings } from './getAppSettings';
 export { getFailureRedirectUrl } from './getFailureRedirectUrl';
+export { getFetchRequestInit } from './getFetchRequestInit';
+export { getPatchRequestBody } from './getPatchRequestBody';
+export { getSubdomainUrl } from './subdomainUrl';
 export { handleApiResponse } from './handleApiResponse';
 export { interpretApiResponse } from './interpretApiResponse';
+export { keloBaseRemoteFetch } from './keloBaseRemoteFetch';
+export { keloBaseRemoteQuery } from './keloBaseRemoteQuery';
+export { makeApiCall } from './makeApiCall';
+export type {
+  BasicInfiniteQueryOptions,
+  BasicMutationOptions,
+  BasicQueryOptions,
+} from './requestHooks.types';
 export { getUnknownError, getUnknownErrorResponse } from './unknownError';
+export { useBasicInfiniteQuery } from './useBasicInfiniteQuery';
+export { useBasicMutation } from './useBasicMutation';
+export { useBasicQuery } from './useBasicQuery';
+export { useFetchOutcome } from './useFetchOutcome';
+export type { FetchOutcomeCallbacks } from './useFetchOutcome';
+export { useLazyRequest } from './useLazyRequest';
+export type { LazyRequestCall, LazyRequestConfig, LazyRequestStatus } from './useLazyRequest';
+export { useSearchQuery } from './useSearchQuery';
+export { useTokenRefresh } from './useTokenRefresh';
+export type { TokenRefreshPayload } from './useTokenRefresh';
 export { ValidationError, getValidationErrors, isValidationError } from './ValidationError';
 export type { ValidationEntry } from './ValidationError';
 export type { AppSettings, SecuritySettings } from './appSettings.types';
-export { useFetchOutcome } from './useFetchOutcome';
-export type { FetchOutcomeCallbacks } from './useFetchOutcome';

@@ -2,9 +2,9 @@ import { libraryLog } from '../libraryLog';
 import type { RemoteFetchOptions } from './apiCall.types';
 import type { AppSettings } from './appSettings.types';
 import { buildRequestInit, getRequestPayload } from './buildRequestInit';
-import { getFailureRedirectUrl } from './getFailureRedirectUrl';
 import { interpretApiResponse } from './interpretApiResponse';
 import { maskSecrets } from './maskSecrets';
+import { notifyRedirect } from './redirectStep';
 import { getSubdomainUrl } from './subdomainUrl';
 import { isValidationError } from './ValidationError';
 
@@ -34,10 +34,7 @@ export async function keloBaseRemoteFetch<T>(
 
   const response = await fetch(url, init);
 
-  const redirectUrl = getFailureRedirectUrl(response, appSettings, options.redirectUrlMap);
-  if (redirectUrl) {
-    options.onRedirect?.(redirectUrl);
-  }
+  notifyRedirect(response, appSettings, options);
   // A 304 only says the cached copy is still good.
   if (response.status >= 300 && response.status !== 304 && !options.preventApiErrorPropagation) {
     options.onRaiseError?.(response);

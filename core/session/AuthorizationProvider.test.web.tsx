@@ -34,9 +34,7 @@ function renderAuthorization(environmentSettings?: AppSettings | null) {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  // Only the clock matters here; the shared after-each steps wait on a real setTimeout, and run
-  // before this file's own after-each could restore it.
-  jest.useFakeTimers({ now: START, doNotFake: ['setTimeout'] });
+  jest.useFakeTimers({ now: START });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,0 +1,4 @@
+export * from './api';
+export * from './session';
+export * from './utils';
+export { LIBRARY_LOG_TAG } from './libraryLog';

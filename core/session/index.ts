@@ -1,0 +1,16 @@
+export {
+  AuthorizationProvider,
+  AuthorizationStore,
+  useAuthorization,
+} from './AuthorizationProvider';
+export type { AuthorizationState } from './authorizationState.types';
+export type { TokenClaims } from './decodeClaims';
+export { SessionProvider, SessionStore, useSession } from './SessionProvider';
+export type { SessionState } from './sessionState.types';
+export {
+  KELO_BASE_AUTH_TOKEN_KEY,
+  KELO_BASE_PERSIST_KEY,
+  KELO_BASE_SESSION_KEY,
+  KELO_BASE_SESSION_KEYS,
+} from './storageKeys';
+export { uuid } from './uuid';
