@@ -1,0 +1,63 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+
+import type { AppSettings } from '../api/appSettings.types';
+import { useTokenRefresh, type TokenRefreshPayload } from '../api/useTokenRefresh';
+import { useSession } from './SessionProvider';
+
+type SessionRefreshProviderProps = {
+  children?: ReactNode;
+  /** Its `securitySettings.refreshServerTokenThresholdInMinutes` is the period; 0 or none is off. */
+  appSettings?: AppSettings | null;
+  /** Called with a failure of the refresh request. */
+  errorHandler?: (error: unknown) => void;
+};
+
+/**
+ * Keeps the browser session's token fresh: while a user is logged in with a token that has not
+ * run out, it asks for a new one at once and then every period. One timer at a time: a change of
+ * the period, the user or the expiry starts the period again from that moment.
+ */
+export function SessionRefreshProvider({
+  children,
+  appSettings,
+  errorHandler,
+}: SessionRefreshProviderProps) {
+  const { contextUserId, isExpired, updateToken } = useSession();
+  const minutes = appSettings?.securitySettings?.refreshServerTokenThresholdInMinutes ?? 0;
+  const periodMs = minutes > 0 ? minutes * 60_000 : 0;
+
+  const refresh = useTokenRefresh({
+    errorHandler,
+    successHandler: (payload: TokenRefreshPayload | undefined) => {
+      // An answer without a token would store the text "undefined" as the login.
+      if (typeof payload?.token !== 'string' || !payload.token) {
+        errorHandler?.(new Error('The token refresh answered without a token'));
+        return;
+      }
+      updateToken({ token: payload.token, errorHandler });
+    },
+  });
+
+  const check = async () => {
+    if (periodMs > 0 && contextUserId && !isExpired) {
+      // The request reports its own failures, to `errorHandler` and to the error routing.
+      await refresh.loadAsync().catch(() => {});
+    }
+  };
+  // The timer calls the check of the latest render, which knows the current token.
+  const latestCheck = useRef(check);
+  useEffect(() => {
+    latestCheck.current = check;
+  });
+
+  useEffect(() => {
+    if (periodMs <= 0) {
+      return;
+    }
+    void latestCheck.current();
+    const timer = setInterval(() => void latestCheck.current(), periodMs);
+    return () => clearInterval(timer);
+  }, [periodMs, contextUserId, isExpired]);
+
+  return children ?? null;
+}
