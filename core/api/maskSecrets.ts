@@ -17,7 +17,8 @@ const SECRET_NAMES = new Set([
 ]);
 const SECRET_ENDINGS = ['password', 'token', 'secret', 'apikey'];
 
-function isSecretName(name: string): boolean {
+/** Whether a member or key name says that its value is a secret. */
+export function isSecretName(name: string): boolean {
   const normalised = name.toLowerCase().replace(/[_-]/g, '');
   return SECRET_NAMES.has(normalised) || SECRET_ENDINGS.some((end) => normalised.endsWith(end));
 }

@@ -1,0 +1,27 @@
+/** The token session as its readers see it. */
+export type KeloBaseSession = {
+  /** The cached token text; not set when there is none or it is empty. */
+  authToken: string | undefined;
+  isLoggedIn: boolean;
+  /** A claim of the token in text form (numbers in decimal). */
+  getClaim: (name: string) => string | undefined;
+  contextUserId: string | undefined;
+  contextUsername: string | undefined;
+  /** When the token runs out; set only for a login whose token carries a numeric "exp". */
+  expiredDate: Date | undefined;
+  isExpired: boolean;
+  /** The first read of the token has not finished. */
+  isLoading: boolean;
+  /** The token is being read, first or again. */
+  isFetching: boolean;
+  invalidate: () => Promise<void>;
+  logIn: (token: string, callback?: () => void) => Promise<void>;
+  logOut: (callback?: () => void) => Promise<void>;
+};
+
+/** Replacements for the local-store read, write and removal of the token. */
+export type TokenOperations = {
+  tokenQueryFn?: () => Promise<string>;
+  tokenSetFn?: (token: string) => Promise<unknown>;
+  tokenRemoveFn?: () => Promise<unknown>;
+};

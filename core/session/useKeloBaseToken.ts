@@ -1,0 +1,8 @@
+import { useKeloBaseLocalGet } from '../storage/useKeloBaseLocalGet';
+import type { TokenOperations } from './keloBaseSession.types';
+import { KELO_BASE_AUTH_TOKEN_KEY } from './storageKeys';
+
+/** The cached token text; without a replacement read, "" when none is stored. */
+export function useKeloBaseToken({ tokenQueryFn }: Pick<TokenOperations, 'tokenQueryFn'> = {}) {
+  return useKeloBaseLocalGet({ key: KELO_BASE_AUTH_TOKEN_KEY, queryFn: tokenQueryFn });
+}

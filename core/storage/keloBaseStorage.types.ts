@@ -1,0 +1,12 @@
+/** What a read answered: a text, null for a missing key, nothing without a provider. */
+export type StoredValue = string | null | undefined;
+
+/** The last known value of every key read or written below the provider. */
+export type StorageState = Readonly<Record<string, string | null>>;
+
+/** The asynchronous store operations a host may put in place of the local store. */
+export type StorageOperations = {
+  getItem: (key: string) => Promise<StoredValue>;
+  removeItem: (key: string) => Promise<void>;
+  setItem: (key: string, value: string) => Promise<void>;
+};

@@ -1,0 +1,37 @@
+import { libraryLog } from '../libraryLog';
+
+/** A read, a write and a removal of one key, as query and mutation functions of the cache. */
+export type StorageQuery = {
+  getItem: (key: string) => () => Promise<string>;
+  setItem: (key: string) => (value: string) => Promise<void>;
+  removeItem: (key: string) => () => Promise<void>;
+};
+
+// The store is looked up at each call, not at import: a page (or a test) may swap it. A line is
+// written only after the store answered, so a failing call leaves no line behind.
+function storageQuery(store: () => Storage, log?: (operation: string) => void): StorageQuery {
+  return {
+    getItem: (key) => async () => {
+      const value = store().getItem(key) ?? '';
+      log?.(`getItem(${key})`);
+      return value;
+    },
+    setItem: (key) => async (value) => {
+      store().setItem(key, value);
+      log?.(`setItem(${key})`);
+    },
+    removeItem: (key) => async () => {
+      store().removeItem(key);
+      log?.(`removeItem(${key})`);
+    },
+  };
+}
+
+/** One key of the local store; a missing key reads as the empty text. */
+export const localQuery = storageQuery(
+  () => window.localStorage,
+  (operation) => libraryLog(`localFetch.${operation}`),
+);
+
+/** One key of this tab's session store, without log lines. */
+export const sessionQuery = storageQuery(() => window.sessionStorage);

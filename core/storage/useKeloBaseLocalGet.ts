@@ -1,0 +1,15 @@
+import { localQuery } from './storageQueries';
+import { useKeloQuery, type KeloQueryOptions } from './useKeloQuery';
+
+export type KeloBaseLocalGetArgs = {
+  /** The stored key, and the cache key `[key]`. */
+  key: string;
+  /** Replaces the read of the key from the local store. */
+  queryFn?: () => Promise<string>;
+  options?: KeloQueryOptions<string>;
+};
+
+/** The text stored under a key, through the cache; a missing key reads as the empty text. */
+export function useKeloBaseLocalGet({ key, queryFn, options }: KeloBaseLocalGetArgs) {
+  return useKeloQuery({ key, queryFn: queryFn ?? localQuery.getItem(key), options });
+}

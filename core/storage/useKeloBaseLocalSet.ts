@@ -1,0 +1,15 @@
+import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
+
+import { localQuery } from './storageQueries';
+
+export type KeloBaseLocalSetArgs = {
+  key: string;
+  /** Replaces the write of the text to the local store. */
+  mutationFn?: (value: string) => Promise<unknown>;
+  options?: Omit<UseMutationOptions<unknown, Error, string>, 'mutationFn'>;
+};
+
+/** A cache mutation that stores the text it is run with under the key. */
+export function useKeloBaseLocalSet({ key, mutationFn, options }: KeloBaseLocalSetArgs) {
+  return useMutation({ ...options, mutationFn: mutationFn ?? localQuery.setItem(key) });
+}
