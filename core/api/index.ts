@@ -41,3 +41,19 @@ export type { TokenRefreshPayload } from './useTokenRefresh';
 export { ValidationError, getValidationErrors, isValidationError } from './ValidationError';
 export type { ValidationEntry } from './ValidationError';
 export type { AppSettings, SecuritySettings } from './appSettings.types';
+export type {
+  CustomFilter,
+  CustomSort,
+  DataListConfig,
+  FilterCriteria,
+  FilterEntry,
+  ListCriteriaConfig,
+  PaginationControls,
+  SortCriteria,
+} from './dataList.types';
+export { useApiSearch } from './useApiSearch';
+export { useApiSearchWithMapper } from './useApiSearchWithMapper';
+export { useDataList } from './useDataList';
+export { useQueryString } from './useQueryString';
+export { useQueryStringToken } from './useQueryStringToken';
+export { useServerDataList } from './useServerDataList';

@@ -1,15 +1,7 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
+import { requestHookTestBed, UNREACHABLE_API } from '../../test-utils/requestHookTestBed';
 import { unsignedToken } from '../../test-utils/unsignedToken';
-import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
-import {
-  raisedResponses,
-  requestHookProviders,
-  type RaisedResponses,
-} from '../../test-utils/requestHookProviders';
-import { createTestQueryClient } from '../../test-utils/renderWithProviders';
 import { AuthorizationProvider } from '../session/AuthorizationProvider';
 import { ApiErrorMessages } from './apiErrorMessages';
 import { useBasicInfiniteQuery } from './useBasicInfiniteQuery';
@@ -20,40 +12,7 @@ import { useSearchQuery } from './useSearchQuery';
 import { useTokenRefresh } from './useTokenRefresh';
 import { isValidationError, type ValidationError } from './ValidationError';
 
-let server: RecordingServer;
-let raised: RaisedResponses;
-let queryClient: QueryClient;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-beforeEach(() => {
-  raised = raisedResponses();
-  queryClient = createTestQueryClient();
-});
-afterEach(() => {
-  queryClient.clear();
-  server.reset();
-  localStorage.clear();
-  sessionStorage.clear();
-});
-afterAll(() => server.close());
-
-// Nothing listens on port 1 of the loopback: the connection is refused at once.
-const UNREACHABLE = 'http://127.0.0.1:1/api';
-
-function renderRequestHook<T>(
-  hook: () => T,
-  { apiBaseUrl = `${server.url}api`, withSession = false } = {},
-) {
-  const wrapper = requestHookProviders({
-    queryClient,
-    settings: { apiBaseUrl },
-    raised,
-    withSession,
-  });
-  return renderHook(hook, { wrapper });
-}
+const bed = requestHookTestBed();
 
 const entry = { field: 'email', errors: ['invalidEmail'] };
 
@@ -74,19 +33,19 @@ async function failureOf(run: () => Promise<unknown>): Promise<ValidationError> 
 
 describe('useBasicQuery', () => {
   test('a 400 without entries is data, not a failure; its response is raised once', async () => {
-    server.answerWith({ status: 400, body: { responseData: { shelves: 3 } } });
-    const { result } = renderRequestHook(() =>
+    bed.server.answerWith({ status: 400, body: { responseData: { shelves: 3 } } });
+    const { result } = bed.render(() =>
       useBasicQuery({ queryId: ['shelves'], apiRoute: 'shelves' }),
     );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual({ shelves: 3 });
-    expect(raised.statuses()).toEqual([400]);
+    expect(bed.raised.statuses()).toEqual([400]);
   });
 
   test('a 401 is raised by every run and once more when the fetch has failed', async () => {
-    server.answerWith({ status: 401, body: {} });
+    bed.server.answerWith({ status: 401, body: {} });
     const errorHandler = jest.fn();
-    const { result } = renderRequestHook(() =>
+    const { result } = bed.render(() =>
       useBasicQuery({
         queryId: ['secret'],
         apiRoute: 'secret',
@@ -97,15 +56,15 @@ describe('useBasicQuery', () => {
     await waitFor(() => expect(result.current.isError).toBe(true));
     await waitFor(() => expect(errorHandler).toHaveBeenCalledTimes(1));
 
-    expect(server.requests).toHaveLength(2);
-    expect(raised.statuses()).toEqual([401, 401, 401]);
+    expect(bed.server.requests).toHaveLength(2);
+    expect(bed.raised.statuses()).toEqual([401, 401, 401]);
     expect(errorHandler.mock.calls[0][0].message).toBe(ApiErrorMessages.Token);
   });
 
   test('preventApiErrorPropagation raises nothing and still calls the error handler', async () => {
-    server.answerWith({ status: 401, body: {} });
+    bed.server.answerWith({ status: 401, body: {} });
     const errorHandler = jest.fn();
-    renderRequestHook(() =>
+    bed.render(() =>
       useBasicQuery({
         queryId: ['quiet'],
         apiRoute: 'quiet',
@@ -114,22 +73,22 @@ describe('useBasicQuery', () => {
       }),
     );
     await waitFor(() => expect(errorHandler).toHaveBeenCalledTimes(1));
-    expect(raised.statuses()).toEqual([]);
+    expect(bed.raised.statuses()).toEqual([]);
   });
 
   test('a request that never got an answer raises the stand-in response from the failure handler', async () => {
     const errorHandler = jest.fn();
-    renderRequestHook(
+    bed.render(
       () => useBasicQuery({ queryId: ['down'], apiRoute: 'down', params: { errorHandler } }),
-      { apiBaseUrl: UNREACHABLE },
+      { settings: { apiBaseUrl: UNREACHABLE_API } },
     );
     await waitFor(() => expect(errorHandler).toHaveBeenCalledTimes(1));
-    expect(raised.statuses()).toEqual([500]);
+    expect(bed.raised.statuses()).toEqual([500]);
   });
 
   test('a disabled query sends nothing; a redirect entry reaches onRedirect', async () => {
     const onRedirect = jest.fn();
-    const { rerender } = renderRequestHook(() =>
+    const { rerender } = bed.render(() =>
       useBasicQuery({
         queryId: ['gated'],
         apiRoute: 'gated',
@@ -137,10 +96,10 @@ describe('useBasicQuery', () => {
       }),
     );
     rerender({});
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
 
-    server.answerWith({ status: 200, body: { ok: true } });
-    const { result } = renderRequestHook(() =>
+    bed.server.answerWith({ status: 200, body: { ok: true } });
+    const { result } = bed.render(() =>
       useBasicQuery({
         queryId: ['welcome'],
         apiRoute: 'welcome',
@@ -193,28 +152,23 @@ describe('token sources of the cache hooks', () => {
     },
   ])('$name', async ({ option, setup, session, sent }) => {
     setup();
-    server.answerWith({ status: 200, body: {} });
-    const settings = { apiBaseUrl: `${server.url}api` };
-    const Tree = requestHookProviders({ queryClient, settings, raised, withSession: session });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Tree>{session ? children : <AuthorizationProvider>{children}</AuthorizationProvider>}</Tree>
-    );
-    const { result } = renderHook(
+    bed.server.answerWith({ status: 200, body: {} });
+    const { result } = bed.render(
       () => useBasicQuery({ queryId: ['who'], apiRoute: 'who', authToken: option }),
-      { wrapper },
+      { withSession: session, Inner: session ? undefined : AuthorizationProvider },
     );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(server.lastRequest().headers.authorization).toBe(sent);
+    expect(bed.server.lastRequest().headers.authorization).toBe(sent);
   });
 
   test('the baseUrl option replaces the settings base', async () => {
-    server.answerWith({ status: 200, body: {} });
-    const { result } = renderRequestHook(
-      () => useBasicQuery({ queryId: ['b'], apiRoute: 'b', baseUrl: `${server.url}other` }),
-      { apiBaseUrl: UNREACHABLE },
+    bed.server.answerWith({ status: 200, body: {} });
+    const { result } = bed.render(
+      () => useBasicQuery({ queryId: ['b'], apiRoute: 'b', baseUrl: `${bed.server.url}other` }),
+      { settings: { apiBaseUrl: UNREACHABLE_API } },
     );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(server.lastRequest().path).toBe('/other/b');
+    expect(bed.server.lastRequest().path).toBe('/other/b');
   });
 });
 
@@ -243,9 +197,9 @@ describe('useBasicMutation', () => {
       raisedStatuses: [],
     },
   ])('$name fails the run and is raised', async ({ status, body, refusal, raisedStatuses }) => {
-    server.answerWith({ status, body });
+    bed.server.answerWith({ status, body });
     const errorHandler = jest.fn();
-    const { result } = renderRequestHook(() =>
+    const { result } = bed.render(() =>
       useBasicMutation({ apiRoute: 'users', httpMethod: 'POST', params: { errorHandler } }),
     );
     const failure = await failureOf(() => result.current.mutateAsync({ email: 'x' }));
@@ -257,19 +211,19 @@ describe('useBasicMutation', () => {
       expect(failure.message).toBe(ApiErrorMessages.Unspecified);
     }
     expect(errorHandler).toHaveBeenCalledWith(failure);
-    expect(raised.statuses()).toEqual(raisedStatuses);
-    expect(server.lastRequest()).toMatchObject({ method: 'POST', body: '{"email":"x"}' });
+    expect(bed.raised.statuses()).toEqual(raisedStatuses);
+    expect(bed.server.lastRequest()).toMatchObject({ method: 'POST', body: '{"email":"x"}' });
   });
 
   test('success hands the payload to the success handler and raises nothing', async () => {
-    server.answerWith({ status: 200, body: { responseData: { id: 7 } } });
+    bed.server.answerWith({ status: 200, body: { responseData: { id: 7 } } });
     const successHandler = jest.fn();
-    const { result } = renderRequestHook(() =>
+    const { result } = bed.render(() =>
       useBasicMutation({ apiRoute: 'users', httpMethod: 'PUT', params: { successHandler } }),
     );
     await act(() => result.current.mutateAsync({ name: 'n' }));
     expect(successHandler).toHaveBeenCalledWith({ id: 7 });
-    expect(raised.statuses()).toEqual([]);
+    expect(bed.raised.statuses()).toEqual([]);
   });
 });
 
@@ -299,8 +253,8 @@ describe('useBasicInfiniteQuery', () => {
       ],
     },
   ])('pages 1 to 3 of $name, with another page always on offer', async ({ options, paths }) => {
-    server.answerWith({ status: 200, body: { responseData: [1] } });
-    const { result } = renderRequestHook(() =>
+    bed.server.answerWith({ status: 200, body: { responseData: [1] } });
+    const { result } = bed.render(() =>
       useBasicInfiniteQuery({ queryId: ['pages', options.apiRoute], ...options }),
     );
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
@@ -310,29 +264,29 @@ describe('useBasicInfiniteQuery', () => {
       await waitFor(() => expect(result.current.data?.pages).toHaveLength(pages));
     }
     expect(result.current.hasNextPage).toBe(true);
-    expect(server.requests.map((request) => request.path)).toEqual(paths);
+    expect(bed.server.requests.map((request) => request.path)).toEqual(paths);
   });
 
   test('never raises', async () => {
-    server.answerWith({ status: 500, body: {} });
-    const { result } = renderRequestHook(() =>
+    bed.server.answerWith({ status: 500, body: {} });
+    const { result } = bed.render(() =>
       useBasicInfiniteQuery({ queryId: ['broken'], apiRoute: 'broken', limitPerQuery: 5 }),
     );
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(raised.statuses()).toEqual([]);
+    expect(bed.raised.statuses()).toEqual([]);
   });
 });
 
 describe('useLazyRequest', () => {
   test('starts idle', () => {
-    const { result } = renderRequestHook(() => useLazyRequest({ apiRoute: 'x' }));
+    const { result } = bed.render(() => useLazyRequest({ apiRoute: 'x' }));
     expect(result.current).toMatchObject({ status: 'idle', isIdle: true, isError: false });
   });
 
   test('with the connection down, the stand-in 500 is raised and the run ends in error', async () => {
     const errorHandler = jest.fn();
     const onRedirect = jest.fn();
-    const { result } = renderRequestHook(
+    const { result } = bed.render(
       () =>
         useLazyRequest({
           apiRoute: 'down',
@@ -340,7 +294,7 @@ describe('useLazyRequest', () => {
           redirectUrlMap: { 500: '/trouble' },
           onRedirect,
         }),
-      { apiBaseUrl: UNREACHABLE },
+      { settings: { apiBaseUrl: UNREACHABLE_API } },
     );
     await act(() => result.current.loadAsync());
 
@@ -348,13 +302,13 @@ describe('useLazyRequest', () => {
     expect(result.current.isError).toBe(true);
     expect((result.current.error as Error).message).toBe(ApiErrorMessages.Unspecified);
     expect(errorHandler).toHaveBeenCalledWith(result.current.error);
-    expect(raised.statuses()).toEqual([500]);
+    expect(bed.raised.statuses()).toEqual([500]);
     expect(onRedirect).toHaveBeenCalledWith('/trouble');
   });
 
   test('after a success and then a failure, the first payload stays', async () => {
-    const { result } = renderRequestHook(() => useLazyRequest({ apiRoute: 'cellar' }));
-    server.answerWith({ status: 200, body: { responseData: { bottles: 12 } } });
+    const { result } = bed.render(() => useLazyRequest({ apiRoute: 'cellar' }));
+    bed.server.answerWith({ status: 200, body: { responseData: { bottles: 12 } } });
     await act(() => result.current.loadAsync());
     expect(result.current).toMatchObject({
       status: 'success',
@@ -362,18 +316,18 @@ describe('useLazyRequest', () => {
       data: { bottles: 12 },
     });
 
-    server.answerWith({ status: 400, body: { message: 'no' } });
+    bed.server.answerWith({ status: 400, body: { message: 'no' } });
     await act(() => result.current.loadAsync({ route: 'elsewhere' }));
     expect(result.current).toMatchObject({ status: 'error', data: { bottles: 12 } });
     expect((result.current.error as Error).message).toBe(ApiErrorMessages.Unspecified);
-    expect(server.lastRequest().path).toBe('/api/elsewhere');
-    expect(raised.statuses()).toEqual([400]);
+    expect(bed.server.lastRequest().path).toBe('/api/elsewhere');
+    expect(bed.raised.statuses()).toEqual([400]);
   });
 
   test('a refusal fails loadAsync, leaves error absent and skips the error handler', async () => {
-    server.answerWith({ status: 400, body: { validationErrors: [entry] } });
+    bed.server.answerWith({ status: 400, body: { validationErrors: [entry] } });
     const errorHandler = jest.fn();
-    const { result } = renderRequestHook(() =>
+    const { result } = bed.render(() =>
       useLazyRequest({ apiRoute: 'users', httpMethod: 'POST', params: { errorHandler } }),
     );
     const failure = await failureOf(() =>
@@ -382,13 +336,13 @@ describe('useLazyRequest', () => {
     expect(isValidationError(failure)).toBe(true);
     expect(result.current).toMatchObject({ status: 'error', error: undefined, isError: true });
     expect(errorHandler).not.toHaveBeenCalled();
-    expect(raised.statuses()).toEqual([]);
+    expect(bed.raised.statuses()).toEqual([]);
   });
 
   test('load writes a refusal to the console instead of passing it on', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    server.answerWith({ status: 400, body: { validationErrors: [entry] } });
-    const { result } = renderRequestHook(() => useLazyRequest({ apiRoute: 'users' }));
+    bed.server.answerWith({ status: 400, body: { validationErrors: [entry] } });
+    const { result } = bed.render(() => useLazyRequest({ apiRoute: 'users' }));
     act(() => result.current.load());
 
     await waitFor(() => expect(log).toHaveBeenCalledTimes(1));
@@ -399,27 +353,30 @@ describe('useLazyRequest', () => {
   test('useTokenRefresh posts to tokens/refresh without a body, with the session token', async () => {
     localStorage.setItem('authToken', 'old-token');
     localStorage.setItem('persistAuthToken', 'true');
-    server.answerWith({ status: 200, body: { responseData: { token: 'new-token' } } });
+    bed.server.answerWith({ status: 200, body: { responseData: { token: 'new-token' } } });
     const successHandler = jest.fn();
-    const { result } = renderRequestHook(() => useTokenRefresh({ successHandler }), {
+    const { result } = bed.render(() => useTokenRefresh({ successHandler }), {
       withSession: true,
     });
     await act(() => result.current.loadAsync());
 
-    expect(server.lastRequest()).toMatchObject({
+    expect(bed.server.lastRequest()).toMatchObject({
       method: 'POST',
       path: '/api/tokens/refresh',
       body: '',
     });
-    expect(server.lastRequest().headers.authorization).toBe('Bearer old-token');
+    expect(bed.server.lastRequest().headers.authorization).toBe('Bearer old-token');
     expect(successHandler).toHaveBeenCalledWith({ token: 'new-token' });
   });
 });
 
 describe('useSearchQuery', () => {
   test('the mapping receives the payload, not the raw body', async () => {
-    server.answerWith({ status: 200, body: { responseData: { items: ['a', 'b'] }, total: 99 } });
-    const { result } = renderRequestHook(() => useSearchQuery());
+    bed.server.answerWith({
+      status: 200,
+      body: { responseData: { items: ['a', 'b'] }, total: 99 },
+    });
+    const { result } = bed.render(() => useSearchQuery());
     let found: unknown;
     await act(async () => {
       found = await result.current.search(
@@ -428,17 +385,17 @@ describe('useSearchQuery', () => {
       );
     });
     expect(found).toBe(2);
-    expect(server.lastRequest()).toMatchObject({
+    expect(bed.server.lastRequest()).toMatchObject({
       method: 'GET',
       path: '/api/wines/search?q=riesling',
     });
   });
 
   test('an error response is always raised and fails the search', async () => {
-    server.answerWith({ status: 404, body: {} });
-    const { result } = renderRequestHook(() => useSearchQuery());
+    bed.server.answerWith({ status: 404, body: {} });
+    const { result } = bed.render(() => useSearchQuery());
     const failure = await failureOf(() => result.current.search('missing'));
     expect(failure.message).toBe(ApiErrorMessages.NotFound);
-    expect(raised.statuses()).toEqual([404]);
+    expect(bed.raised.statuses()).toEqual([404]);
   });
 });

@@ -1,14 +1,7 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
-import { createTestQueryClient } from '../../test-utils/renderWithProviders';
-import {
-  raisedResponses,
-  requestHookProviders,
-  type RaisedResponses,
-} from '../../test-utils/requestHookProviders';
+import { requestHookTestBed, UNREACHABLE_API } from '../../test-utils/requestHookTestBed';
 import { unsignedToken } from '../../test-utils/unsignedToken';
 import { AuthorizationProvider } from '../session/AuthorizationProvider';
 import { KeloBaseSessionProvider } from '../session/KeloBaseSessionProvider';
@@ -18,43 +11,7 @@ import { ApiErrorMessages } from './apiErrorMessages';
 import { useApiSearch } from './useApiSearch';
 import { useApiSearchWithMapper } from './useApiSearchWithMapper';
 
-let server: RecordingServer;
-let raised: RaisedResponses;
-let queryClient: QueryClient;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-beforeEach(() => {
-  raised = raisedResponses();
-  queryClient = createTestQueryClient();
-});
-afterEach(() => {
-  queryClient.clear();
-  server.reset();
-  localStorage.clear();
-  sessionStorage.clear();
-});
-afterAll(() => server.close());
-
-// Nothing listens on port 1 of the loopback: the connection is refused at once.
-const UNREACHABLE = 'http://127.0.0.1:1/api';
-
-function renderSearch<T>(
-  hook: () => T,
-  {
-    apiBaseUrl = `${server.url}api`,
-    Inner = ({ children }: { children: ReactNode }) => children,
-  } = {},
-) {
-  const Tree = requestHookProviders({ queryClient, settings: { apiBaseUrl }, raised });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Tree>
-      <Inner>{children}</Inner>
-    </Tree>
-  );
-  return renderHook(hook, { wrapper });
-}
+const bed = requestHookTestBed();
 
 type Outcome = { value?: unknown; error?: Error };
 
@@ -86,19 +43,19 @@ describe('answers of the search', () => {
     },
     { status: 402, rawBody: '{}', message: API_SEARCH_ERROR_MESSAGE },
   ])('$status fails with "$message" and raises nothing', async ({ status, rawBody, message }) => {
-    server.answerWith({ status, rawBody });
-    const { result } = renderSearch(() => useApiSearch());
+    bed.server.answerWith({ status, rawBody });
+    const { result } = bed.render(() => useApiSearch());
     const { error } = await outcomeOf(() => result.current.search('wines'));
     expect(error?.message).toBe(message);
-    expect(raised.statuses()).toEqual([]);
+    expect(bed.raised.statuses()).toEqual([]);
   });
 
   test.each([
     { name: '200 with a body that is no JSON', status: 200 },
     { name: '400 with a body that is no JSON', status: 400 },
   ])('$name fails with the parser’s error', async ({ status }) => {
-    server.answerWith({ status, rawBody: '<html>' });
-    const { result } = renderSearch(() => useApiSearch());
+    bed.server.answerWith({ status, rawBody: '<html>' });
+    const { result } = bed.render(() => useApiSearch());
     const { error } = await outcomeOf(() => result.current.search('wines'));
     expect(error?.name).toBe('SyntaxError');
   });
@@ -109,11 +66,11 @@ describe('answers of the search', () => {
       validationErrors: [{ field: 'q', errors: ['ignored'] }],
       total: 1,
     };
-    server.answerWith({ status: 200, body });
-    const { result } = renderSearch(() => useApiSearch());
+    bed.server.answerWith({ status: 200, body });
+    const { result } = bed.render(() => useApiSearch());
     const { value } = await outcomeOf(() => result.current.search('wines/search?q=ab'));
     expect(value).toEqual(body);
-    expect(server.lastRequest()).toMatchObject({
+    expect(bed.server.lastRequest()).toMatchObject({
       method: 'GET',
       path: '/api/wines/search?q=ab',
       body: '',
@@ -121,17 +78,19 @@ describe('answers of the search', () => {
   });
 
   test('a failed connection fails with the HTTP client’s failure and raises nothing', async () => {
-    const { result } = renderSearch(() => useApiSearch(), { apiBaseUrl: UNREACHABLE });
+    const { result } = bed.render(() => useApiSearch(), {
+      settings: { apiBaseUrl: UNREACHABLE_API },
+    });
     const { error } = await outcomeOf(() => result.current.search('wines'));
     expect(error).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
-    expect(raised.statuses()).toEqual([]);
+    expect(bed.raised.statuses()).toEqual([]);
   });
 });
 
 describe('the mapper', () => {
   test('completes with the mapper’s result on the whole body', async () => {
-    server.answerWith({ status: 200, body: { responseData: [1, 2, 3] } });
-    const { result } = renderSearch(() => useApiSearchWithMapper());
+    bed.server.answerWith({ status: 200, body: { responseData: [1, 2, 3] } });
+    const { result } = bed.render(() => useApiSearchWithMapper());
     const { value } = await outcomeOf(() =>
       result.current.search(
         'wines',
@@ -142,9 +101,9 @@ describe('the mapper', () => {
   });
 
   test('a mapper that throws fails the search with its error', async () => {
-    server.answerWith({ status: 200, body: {} });
+    bed.server.answerWith({ status: 200, body: {} });
     const broken = new Error('cannot map');
-    const { result } = renderSearch(() => useApiSearchWithMapper());
+    const { result } = bed.render(() => useApiSearchWithMapper());
     const { error } = await outcomeOf(() =>
       result.current.search('wines', () => {
         throw broken;
@@ -204,16 +163,16 @@ describe('the token sent', () => {
         </TokenSession>
       </Session>
     );
-    const { result } = renderSearch(() => useApiSearch(), { Inner });
+    const { result } = bed.render(() => useApiSearch(), { Inner });
     // The token session shows its children once it has read its token.
     await waitFor(() => expect(result.current).not.toBeNull());
     await outcomeOf(() => result.current.search('wines'));
-    expect(server.lastRequest().headers.authorization).toBe(sent);
+    expect(bed.server.lastRequest().headers.authorization).toBe(sent);
   });
 
   test('no token anywhere sends none', async () => {
-    const { result } = renderSearch(() => useApiSearch());
+    const { result } = bed.render(() => useApiSearch());
     await outcomeOf(() => result.current.search('wines'));
-    expect(server.lastRequest().headers.authorization).toBeUndefined();
+    expect(bed.server.lastRequest().headers.authorization).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { claimText, decodeClaims, type TokenClaims } from './decodeClaims';
+import { claimText, readClaims } from './decodeClaims';
 import { isExpired } from './isExpired';
 import {
   addSessionKey,
@@ -47,19 +47,6 @@ type UpdateTokenParams = {
   successHandler?: () => void;
   errorHandler?: (error: unknown) => void;
 };
-
-// A token that is no JWT has no claims: the session still reports it, and the screens that read
-// claims see them as missing instead of failing.
-function readClaims(token: string | undefined): TokenClaims | undefined {
-  if (!token) {
-    return undefined;
-  }
-  try {
-    return decodeClaims(token);
-  } catch {
-    return undefined;
-  }
-}
 
 export function useSession() {
   const { state, setState } = useContext(SessionStore);

@@ -15,6 +15,21 @@ export function decodeClaims(token: string): TokenClaims {
   return payload as TokenClaims;
 }
 
+/**
+ * The claims of a stored login, or none: a token that is no JWT still counts as a login, and
+ * the screens that read claims see them as missing instead of failing.
+ */
+export function readClaims(token: string | undefined): TokenClaims | undefined {
+  if (!token) {
+    return undefined;
+  }
+  try {
+    return decodeClaims(token);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A claim as text: numbers in decimal, records as JSON; missing or null gives undefined. */
 export function claimText(claims: TokenClaims | undefined, name: string): string | undefined {
   const value = claims?.[name];

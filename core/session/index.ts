@@ -14,3 +14,12 @@ export {
   KELO_BASE_SESSION_KEYS,
 } from './storageKeys';
 export { uuid } from './uuid';
+export {
+  KeloBaseSessionProvider,
+  KeloBaseSessionStore,
+  useKeloBaseSession,
+} from './KeloBaseSessionProvider';
+export type { KeloBaseSession, TokenOperations } from './keloBaseSession.types';
+export { SessionRefreshProvider } from './SessionRefreshProvider';
+export { useInternalKeloBaseSession } from './useInternalKeloBaseSession';
+export { useKeloBaseToken } from './useKeloBaseToken';

@@ -2,24 +2,11 @@ import { useMemo } from 'react';
 
 import { useKeloBaseLocalRemove } from '../storage/useKeloBaseLocalRemove';
 import { useKeloBaseLocalSet } from '../storage/useKeloBaseLocalSet';
-import { claimText, decodeClaims, type TokenClaims } from './decodeClaims';
+import { claimText, readClaims } from './decodeClaims';
 import { expirySeconds, isExpired } from './isExpired';
 import type { KeloBaseSession, TokenOperations } from './keloBaseSession.types';
 import { KELO_BASE_AUTH_TOKEN_KEY } from './storageKeys';
 import { useKeloBaseToken } from './useKeloBaseToken';
-
-// As in the browser session, a token that is no JWT is a login without claims: no user id, no
-// expiry (so expired), and no failure for the screens that read claims.
-function readClaims(token: string | undefined): TokenClaims | undefined {
-  if (!token) {
-    return undefined;
-  }
-  try {
-    return decodeClaims(token);
-  } catch {
-    return undefined;
-  }
-}
 
 /** The value the token-session provider publishes, from the cached token and its two writes. */
 export function useInternalKeloBaseSession({

@@ -1,0 +1,38 @@
+import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
+
+import { keloBaseRemoteQuery } from '../api/keloBaseRemoteQuery';
+import {
+  remoteOutcomeHandlers,
+  useRemoteFetchOptions,
+  type RemoteAccessorCallbacks,
+} from './remoteAccessorOptions';
+
+export type KeloBaseRemoteMutationOptions<TData, TBody> = RemoteAccessorCallbacks<TData> & {
+  apiRoute: string;
+  /** Passed on as it is: there is no default method. */
+  httpMethod?: string;
+  /** The value before the change; a PATCH sends the JSON Patch difference to the new body. */
+  previousValue?: unknown;
+  /** Laid over the accessor's own options. */
+  mutationOptions?: Partial<UseMutationOptions<TData, unknown, TBody>>;
+};
+
+/** A change of one route of the service; each run's variables are the request body. */
+export function useKeloBaseRemoteMutation<TData = unknown, TBody = unknown>(
+  options: KeloBaseRemoteMutationOptions<TData, TBody>,
+) {
+  const { url, ...fetchOptions } = useRemoteFetchOptions(
+    options.apiRoute,
+    options.preventApiErrorPropagation,
+  );
+  const mutate = keloBaseRemoteQuery().mutateItem<TData>({
+    ...fetchOptions,
+    httpMethod: options.httpMethod,
+    request: { url, form: false, previous: options.previousValue },
+  });
+  return useMutation<TData, unknown, TBody>({
+    mutationFn: (body) => mutate(body),
+    ...remoteOutcomeHandlers(options),
+    ...options.mutationOptions,
+  });
+}
