@@ -1,4 +1,5 @@
 export * from './api';
+export * from './diagnostics';
 export * from './session';
 export * from './storage';
 export * from './utils';

@@ -1,0 +1,10 @@
+export type { ClientLogRecord } from './clientLogRecord';
+export { getHealthCheckAsync } from './getHealthCheckAsync';
+export type { HealthCheck, HealthCheckOptions, HealthDocument } from './getHealthCheckAsync';
+export { GoogleTagManagerProvider } from './GoogleTagManagerProvider';
+export { KeloBaseLogCode } from './KeloBaseLogCode';
+export { KeloBaseLogLevel } from './KeloBaseLogLevel';
+export { useGoogleTagManager } from './useGoogleTagManager';
+export type { GoogleTagManagerArgs } from './useGoogleTagManager';
+export { useKeloBaseErrorLog } from './useKeloBaseErrorLog';
+export type { KeloBaseErrorLog, LogOperation } from './useKeloBaseErrorLog';
