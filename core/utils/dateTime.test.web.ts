@@ -201,8 +201,8 @@ describe('getLocalDateTime', () => {
     { name: 'an empty text', argument: '' },
     { name: 'NaN milliseconds', argument: Number.NaN },
     { name: 'an invalid moment', argument: new Date(Number.NaN) },
-  ])('throws a RangeError for $name', ({ argument }) => {
-    expect(() => getLocalDateTime(argument)).toThrow(RangeError);
+  ])('gives an invalid moment, without throwing, for $name', ({ argument }) => {
+    expect(Number.isNaN(getLocalDateTime(argument).getTime())).toBe(true);
   });
 });
 

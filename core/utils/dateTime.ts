@@ -13,16 +13,11 @@ function shiftToWallClock(moment: Date, offset: number): Date {
  * A new moment whose UTC fields read as the local wall-clock time of `value`. The shift is the
  * offset in force now, not the one at `value`'s instant, so a winter moment converted in summer
  * comes out an hour off where the zone keeps summer time.
- *
- * @throws RangeError when `value` is no readable moment (a text the date parser rejects, NaN),
- * rather than handing on an invalid date that fails later, far from its cause.
+ * A value the date parser cannot read gives an invalid moment, as the parser itself does: the
+ * caller tests it, and a form that shows a malformed stored date does not fail while drawing.
  */
 export function getLocalDateTime(value: Date | number | string): Date {
-  const moment = new Date(value);
-  if (Number.isNaN(moment.getTime())) {
-    throw new RangeError(`Cannot read ${JSON.stringify(String(value))} as a date`);
-  }
-  return shiftToWallClock(moment, currentHostOffset());
+  return shiftToWallClock(new Date(value), currentHostOffset());
 }
 
 /** Moves the moment itself to 00:00:00.000 local time of its local day. */
