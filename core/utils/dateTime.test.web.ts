@@ -1,4 +1,4 @@
-/** @jest-environment ./core/utils/hostTimeZoneEnvironment.js */
+/** @jest-environment ./jest/hostTimeZoneEnvironment.js */
 import {
   getDateOnly,
   getEndOfDay,

@@ -2,7 +2,7 @@
 // new TZ to the whole process at once, but a test only sees jest's copy of process.env, so the
 // switch is handed in from here. The worker runs other test files after this one, so the zone
 // it had is put back at the end.
-const BrowserEnvironmentWithNodeFetch = require('../../jest/webEnvironment.js');
+const BrowserEnvironmentWithNodeFetch = require('./webEnvironment.js');
 
 module.exports = class HostTimeZoneEnvironment extends BrowserEnvironmentWithNodeFetch {
   constructor(config, context) {
