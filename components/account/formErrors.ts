@@ -8,11 +8,20 @@ function unknownErrorUnder(field: string): ValidationEntry[] {
   return [{ field, errors: [UNKNOWN_ERROR_ID] }];
 }
 
-const isEntry = (entry: unknown): entry is ValidationEntry =>
+/** An entry as the service should send it; `errors` is checked code by code when it is read. */
+type ReceivedEntry = { field: string; errors: readonly unknown[] };
+
+// An entry without codes says nothing the customer could act on, so it counts as not sent.
+const isEntry = (entry: unknown): entry is ReceivedEntry =>
   typeof entry === 'object' &&
   entry !== null &&
-  typeof (entry as ValidationEntry).field === 'string' &&
-  Array.isArray((entry as ValidationEntry).errors);
+  typeof (entry as ReceivedEntry).field === 'string' &&
+  Array.isArray((entry as ReceivedEntry).errors) &&
+  (entry as ReceivedEntry).errors.length > 0;
+
+// A code that is not a text names no catalogue entry; it shows as the unknown error does.
+const idOfCode = (code: unknown, prefix: string) =>
+  typeof code === 'string' ? `${prefix}${code}` : UNKNOWN_ERROR_ID;
 
 /**
  * Turns service codes into catalogue ids by putting a prefix in front of each. Entries the
@@ -26,7 +35,7 @@ function withCodePrefix(
 ): ValidationEntry[] {
   const usable = entries.filter(isEntry).map(({ field, errors }) => ({
     field,
-    errors: errors.map((code) => `${prefix}${String(code)}`),
+    errors: errors.map((code) => idOfCode(code, prefix)),
   }));
   return usable.length > 0 ? usable : unknownErrorUnder(unknownErrorField);
 }
