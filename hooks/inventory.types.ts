@@ -1,7 +1,11 @@
-/** One line of a customer's stored wine, as the service sends it. */
+/**
+ * One line of a customer's stored wine, as the app reads it. Every member may be missing:
+ * the service's JSON is checked on arrival (`readInventoryItems`), and a member of the wrong
+ * type is dropped there, so that it shows as if the service had not sent it.
+ */
 export type InventoryItem = {
-  quantity: number;
-  bottleName: string;
+  quantity?: number;
+  bottleName?: string;
   vintage?: string;
   producer?: string;
   wineName?: string;
@@ -17,7 +21,10 @@ export type InventoryItem = {
   whCreateDt?: string;
 };
 
-/** The inventory answer; the app reads `items` only and never changes it. */
+/**
+ * The inventory answer; the app reads `items` only and never changes it. It is typed as
+ * received, since nothing but the service vouches for its shape.
+ */
 export type InventoryResponse = {
-  items: InventoryItem[];
+  items?: unknown;
 };

@@ -1,6 +1,7 @@
 import { sortStringPropertyAscending, sortStringPropertyDescending } from '../../core/utils';
 import type { InventoryItem } from '../../hooks/inventory.types';
 import type { SortRecord } from '../../state/sortRecord';
+import { readInventoryItems } from './readInventoryItems';
 
 /**
  * An item with the lower-cased texts a search looks in, worked out once per item list. Each
@@ -14,11 +15,12 @@ export type SearchableItem = {
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
- * The values a search looks in: the plural of the bottle name (so "bottles" finds every
- * bottle), designation, quantity, producer, vintage, wine name.
+ * The lines of an answer's `items` as received (see `readInventoryItems`), each with the
+ * values a search looks in: the plural of the bottle name (so "bottles" finds every bottle),
+ * designation, quantity, producer, vintage, wine name.
  */
-export function toSearchableItems(items: readonly InventoryItem[]): SearchableItem[] {
-  return items.map((item) => {
+export function toSearchableItems(items: unknown): SearchableItem[] {
+  return readInventoryItems(items).map((item) => {
     const searchTexts = [
       `${asText(item.bottleName)}s`,
       item.designation,

@@ -23,7 +23,7 @@ describe('getInventoryQuantityText', () => {
     expect(getInventoryQuantityText(item({ quantity, bottleName }))).toBe(text);
   });
 
-  // The service's JSON is not checked, so the "required" members can still be missing.
+  // The "required" members can still be missing: the service may leave them out.
   test.each([
     ['no quantity', { bottleName: 'bottle' }, ''],
     ['a null quantity', { quantity: null, bottleName: 'bottle' }, ''],

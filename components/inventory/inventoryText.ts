@@ -3,9 +3,9 @@ import type { InventoryItem } from '../../hooks/inventory.types';
 const ESTIMATE_PREFIX = '• EST ';
 
 /**
- * "5 bottles", "1 magnum". The service's JSON is not checked on arrival, so either member may be
- * absent despite the type: without a count there is nothing worth saying, and without a bottle
- * name the count stands alone rather than guessing a size.
+ * "5 bottles", "1 magnum". Either member may be missing (one of the wrong type is dropped on
+ * arrival): without a count there is nothing worth saying, and without a bottle name the count
+ * stands alone rather than guessing a size.
  */
 export function getInventoryQuantityText(item?: InventoryItem | null): string {
   if (item?.quantity == null) {
