@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { deviceStorage } from '../device/deviceStorage';
 import { useAuthToken } from './useAuthToken';
@@ -71,5 +72,70 @@ describe('useAuthToken', () => {
     rerender({});
     expect(getItem).toHaveBeenCalledTimes(1);
     expect(result.current.apcId).toBe(1);
+  });
+});
+
+describe('any stored text', () => {
+  const claimsOf = (payload: unknown) => ({
+    apcId: (payload as Record<string, unknown> | null)?.['meta/apcId'] ?? '',
+    userEmail: (payload as Record<string, unknown> | null)?.['userData/email'] ?? '',
+  });
+  const segment = (text: string) => Buffer.from(text).toString('base64url');
+  const storedText = fc.oneof(
+    // A token whose payload is any JSON value, with claims of any type.
+    fc
+      .oneof(
+        fc.jsonValue({ maxDepth: 2 }),
+        fc.record(
+          {
+            'meta/apcId': fc.jsonValue({ maxDepth: 1 }),
+            'userData/email': fc.jsonValue({ maxDepth: 1 }),
+          },
+          { requiredKeys: [] },
+        ),
+      )
+      // Read back as the token carries it (-0 travels as 0).
+      .map((payload) => ({
+        stored: unsignedToken(payload),
+        claims: claimsOf(JSON.parse(JSON.stringify(payload))),
+      })),
+    // Texts that are not tokens, or only look like one.
+    fc
+      .oneof(
+        fc.string(),
+        fc.string({ unit: 'binary' }),
+        fc.string().map((payload) => `${segment('{}')}.${segment(payload)}.x`),
+        fc.constantFrom(
+          '.',
+          '..',
+          'a.b.c',
+          'Bearer x.y.z',
+          `x.${segment('{"meta/apcId":')}.z`,
+          'x.%%%.z',
+        ),
+      )
+      .map((stored) => ({ stored, claims: undefined })),
+  );
+
+  test('is kept as the token, and its claims are read or left empty, never a failure', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await fc.assert(
+      fc.asyncProperty(storedText, async ({ stored, claims }) => {
+        await deviceStorage.setItem('authToken', stored);
+        const { result, unmount } = renderHook(() => useAuthToken());
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        const { authToken, ...read } = result.current;
+        unmount();
+
+        expect(authToken).toBe(stored || undefined);
+        if (claims) {
+          expect(read).toEqual(claims);
+        } else if (read.apcId !== '' || read.userEmail !== '') {
+          // A text that happens to decode: its claims are whatever its payload holds.
+          expect(stored.split('.')).toHaveLength(3);
+        }
+      }),
+      { seed: 42, numRuns: 2000 },
+    );
   });
 });
