@@ -2,12 +2,10 @@
  * Load on the local service over loopback: logins per second (scrypt at full cost sets the pace,
  * as it should) and reads of the 5,000-line inventory. Reports figures; asserts nothing.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { decodeJwt } from 'jose';
-import { startService } from '../service/src/index';
+import { benchDataDir, logIn, startBenchService } from './benchService';
 
 interface Histogram {
   p50: number;
@@ -57,15 +55,8 @@ function row(name: string, result: LoadResult): Record<string, string | number> 
 }
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'cellar-bench-'));
-  const service = await startService({
-    dataDir,
-    port: 0,
-    appBaseUrl: 'http://localhost:8080/',
-    webOrigins: [],
-    // The limiter guards against abuse; left at its level it would turn this run into 429s.
-    requestsPerMinute: 1_000_000,
-  });
+  const dataDir = benchDataDir();
+  const service = await startBenchService(dataDir);
   try {
     const large = service.demoLogins.find((login) => login.label.startsWith('large'));
     if (!large) {
@@ -73,12 +64,7 @@ async function main(): Promise<void> {
     }
     const loginBody = JSON.stringify({ username: large.email, password: large.password });
     const json = { 'Content-Type': 'application/json' };
-    const login = await fetch(new URL('api/tokens', service.url), {
-      method: 'POST',
-      headers: json,
-      body: loginBody,
-    });
-    const { token } = ((await login.json()) as { responseData: { token: string } }).responseData;
+    const token = await logIn(service.url, large.email, large.password);
     const clientNumber = String(decodeJwt(token)['meta/apcId']);
 
     const scenarios: Scenario[] = [

@@ -36,4 +36,18 @@ describe('client logs', () => {
       { accountId: null, record: JSON.stringify(record) },
     ]);
   });
+
+  test('brackets inside texts are no nesting, even after escaped quotes', async () => {
+    const before = storedLogs().length;
+    const deepLooking = {
+      ...record,
+      message: 'x\\"[{'.repeat(40),
+      stack: '\\'.repeat(3) + '['.repeat(200),
+    };
+    const answer = await t.call('POST', 'api/ClientLogs', { body: deepLooking });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(storedLogs().slice(before), [
+      { accountId: null, record: JSON.stringify(deepLooking) },
+    ]);
+  });
 });

@@ -69,6 +69,14 @@ describe('bad input', () => {
       body: refused('body', 'invalidType'),
     },
     {
+      // Valid JSON, but storing it would recurse through every level.
+      name: 'a body nested thousands of levels deep',
+      path: 'api/ClientLogs',
+      options: { rawBody: `{"message":${'['.repeat(20_000)}${']'.repeat(20_000)}}` },
+      status: 400,
+      body: refused('body', 'invalidJson'),
+    },
+    {
       name: 'a body over 64 KiB',
       path: 'api/ClientLogs',
       options: { body: { message: 'x'.repeat(70 * 1024) } },

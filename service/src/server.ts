@@ -1,15 +1,18 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { errorCodes, type FastifyInstance } from 'fastify';
 import { registerClientLogRoutes } from './clientLogRoutes';
 import { answerFailuresInEnvelope } from './failureResponses';
 import { registerHealthRoutes } from './healthRoutes';
 import { registerInventoryRoutes } from './inventoryRoutes';
+import { nestsDeeperThan } from './jsonNesting';
 import { registerPasswordRoutes } from './passwordRoutes';
 import type { ServiceContext } from './serviceContext';
 import { registerTokenRoutes } from './tokenRoutes';
 
 const BODY_LIMIT_BYTES = 64 * 1024;
+// The app's bodies are flat records; thousands of levels fit in the size limit all the same.
+const MAX_JSON_NESTING = 32;
 export const DEFAULT_REQUESTS_PER_MINUTE = 600;
 
 export interface ServerSettings {
@@ -41,6 +44,8 @@ export async function buildServer(
     const text = body.toString();
     if (text === '') {
       done(null, undefined);
+    } else if (nestsDeeperThan(text, MAX_JSON_NESTING)) {
+      done(new errorCodes.FST_ERR_CTP_INVALID_JSON_BODY(), undefined);
     } else {
       parseJson(request, text, done);
     }

@@ -1,0 +1,106 @@
+/**
+ * The customers of the robustness run, seeded through the service's own stores, and the tokens
+ * someone might forge for them.
+ */
+import { randomBytes } from 'node:crypto';
+import { decodeJwt, SignJWT } from 'jose';
+import { AccountStore, type Account } from '../service/src/accountStore';
+import { BearerTokens } from '../service/src/bearerTokens';
+import { openDatabase } from '../service/src/database';
+import { demoAccounts, type DemoAccount } from '../service/src/demoAccounts';
+import { seedDemoData } from '../service/src/demoSeed';
+import { InventoryStore, type InventoryItem } from '../service/src/inventoryStore';
+import { PasswordHasher } from '../service/src/passwordHashing';
+import type { Customer } from './malformedRequests';
+
+export interface BenchCustomer extends Customer {
+  account: Account;
+  disabled: boolean;
+  /** The lines as stored, read beside the service: what every answer to this customer must hold. */
+  items: InventoryItem[];
+  /** Filled by the logins of the run. */
+  tokens: string[];
+}
+
+// Beside the demo customers, cellars of other sizes (an empty one among them), so that handing
+// one customer's lines to another cannot go unnoticed.
+const EXTRA_CUSTOMERS: DemoAccount[] = [0, 1, 25, 300, 1200, 2500].map((lines, index) => ({
+  email: `bench.customer${index + 1}@example.com`,
+  password: `Bench${index + 1}Cellar`,
+  label: `bench customer ${index + 1} (${lines} lines)`,
+  clientNumber: 5101 + index,
+  inventoryLines: lines,
+  inventorySeed: 5101 + index,
+  disabled: false,
+}));
+
+/**
+ * Seeds a new data folder with the demo customers and the extra ones, as the service would seed
+ * its demo customers alone; the service then finds the folder seeded and leaves it be.
+ */
+export async function seedCustomers(dataDir: string): Promise<BenchCustomer[]> {
+  const db = openDatabase(dataDir);
+  try {
+    const accounts = new AccountStore(db);
+    const inventory = new InventoryStore(db);
+    const hasher = await PasswordHasher.create();
+    const everyone = [...demoAccounts(), ...EXTRA_CUSTOMERS];
+    await seedDemoData({ db, accounts, inventory, hasher }, everyone);
+    const customers = everyone.map(({ email, password, clientNumber, disabled }) => {
+      const account = accounts.findByEmail(email);
+      if (!account) {
+        throw new Error(`${email} was not seeded`);
+      }
+      const items = inventory.itemsOfClient(clientNumber);
+      const userId = String(account.id);
+      return { email, password, clientNumber, userId, disabled, account, items, tokens: [] };
+    });
+    // The disabled customer is never answered with lines, so only the others need telling apart.
+    const enabled = customers.filter((customer) => !customer.disabled);
+    const cellars = new Set(enabled.map((customer) => JSON.stringify(customer.items)));
+    if (cellars.size !== enabled.length) {
+      throw new Error('two customers hold the same lines; a mix-up between them would go unseen');
+    }
+    return customers;
+  } finally {
+    db.close();
+  }
+}
+
+/** Tokens for `own` that the service must refuse with 401, given one it issued. */
+export async function forgedTokens(
+  key: Uint8Array,
+  own: BenchCustomer & { token: string },
+  other: BenchCustomer,
+  disabled: BenchCustomer,
+): Promise<string[]> {
+  const claims = decodeJwt(own.token);
+  const [header, , signature] = own.token.split('.');
+  const encode = (part: object) => Buffer.from(JSON.stringify(part)).toString('base64url');
+  const now = new BearerTokens(key, Date.now);
+  const thirteenHoursAgo = new BearerTokens(key, () => Date.now() - 13 * 60 * 60 * 1000);
+  return [
+    // Unsigned.
+    `${encode({ alg: 'none', typ: 'JWT' })}.${encode(claims)}.`,
+    // A bad signature: another key.
+    await new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).sign(randomBytes(32)),
+    // The right key under an algorithm the service does not take.
+    await new SignJWT(claims).setProtectedHeader({ alg: 'HS512' }).sign(key),
+    // Rightly signed, expired an hour ago.
+    await thirteenHoursAgo.issue(own.account),
+    // The payload turned to another customer, the signature kept.
+    `${header}.${encode({ ...claims, 'meta/apcId': other.clientNumber, 'userData/userId': other.userId })}.${signature}`,
+    // Rightly signed, for an account that is disabled or does not exist.
+    await now.issue(disabled.account),
+    await now.issue({ ...own.account, id: 999_999 }),
+    'not.a.jwt',
+  ];
+}
+
+/** Rightly signed for `own`, but claiming `other`'s client number: the service goes by the user. */
+export function foreignClaimToken(key: Uint8Array, own: BenchCustomer, other: BenchCustomer) {
+  return new BearerTokens(key, Date.now).issue({
+    ...own.account,
+    clientNumber: other.clientNumber,
+  });
+}

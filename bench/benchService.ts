@@ -1,0 +1,40 @@
+/** The local service as the benchmarks run it: in this process, on loopback, in a folder of its own. */
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startService, type RunningService, type ServiceOptions } from '../service/src/index';
+
+export function benchDataDir(): string {
+  return mkdtempSync(join(tmpdir(), 'cellar-bench-'));
+}
+
+export function startBenchService(
+  dataDir: string,
+  overrides: Partial<ServiceOptions> = {},
+): Promise<RunningService> {
+  return startService({
+    dataDir,
+    host: '127.0.0.1',
+    port: 0,
+    appBaseUrl: 'http://localhost:8080/',
+    webOrigins: [],
+    // The limiter guards against abuse; left at its level it would turn a run into 429s.
+    requestsPerMinute: 1_000_000,
+    ...overrides,
+  });
+}
+
+/** The bearer token of a right login; throws on any other answer. */
+export async function logIn(serviceUrl: string, email: string, password: string): Promise<string> {
+  const answer = await fetch(new URL('api/tokens', serviceUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: email, password }),
+  });
+  const body = (await answer.json()) as { responseData?: { token?: unknown } };
+  const token = body.responseData?.token;
+  if (typeof token !== 'string') {
+    throw new Error(`login of ${email} answered ${answer.status} ${JSON.stringify(body)}`);
+  }
+  return token;
+}

@@ -1,0 +1,387 @@
+/**
+ * The local service under load and bad input, over loopback, bounded in count and time: customers
+ * logging in and reading their inventories at once while a fixed-seed stream of malformed
+ * requests arrives, then a restart on the same data folder. Prints a table and exits with 1 when a
+ * request failed, an answer was wrong, a body gave away the service's insides, a malformed request
+ * changed what the service keeps or a committed change did not survive the restart.
+ * `npm run bench:faults`.
+ */
+import { createHash } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { isDeepStrictEqual } from 'node:util';
+import { decodeJwt } from 'jose';
+import { openDatabaseReadOnly } from '../service/src/database';
+import { SeededRandom } from '../service/src/seededRandom';
+import { loadOrCreateSigningKey } from '../service/src/signingKey';
+import { isClean, note, record, tableRow, tally, type Tally } from './answerTally';
+import {
+  foreignClaimToken,
+  forgedTokens,
+  seedCustomers,
+  type BenchCustomer,
+} from './benchCustomers';
+import { benchDataDir, startBenchService } from './benchService';
+import { exchange, JSON_TYPE, rawExchange, type Exchange, type HttpRequest } from './httpExchange';
+import { brokenHttp, malformedRequests, type FuzzContext } from './malformedRequests';
+
+const SEED = 13;
+const LOGINS_EACH = 4;
+const READS_EACH = 30;
+const MALFORMED_COUNT = 2_000;
+const READ_WIDTH = 16;
+const FUZZ_WIDTH = 16;
+const DEADLINE_MS = 180_000;
+
+interface Run {
+  origin: URL;
+  dataDir: string;
+  /** Texts no body may hold: the data folder's path and the signing key. */
+  secrets: string[];
+  random: SeededRandom;
+}
+
+async function inPool<T>(items: readonly T[], width: number, run: (item: T) => Promise<void>) {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const item = items[next] as T;
+      next += 1;
+      await run(item);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, items.length) }, worker));
+}
+
+function shuffled<T>(items: readonly T[], random: SeededRandom): T[] {
+  const copy = [...items];
+  for (let index = copy.length - 1; index > 0; index -= 1) {
+    const other = random.integer(0, index);
+    [copy[index], copy[other]] = [copy[other] as T, copy[index] as T];
+  }
+  return copy;
+}
+
+/** A digest of every table, to tell whether anything at all was stored between two looks. */
+function storedState(dataDir: string): Map<string, string> {
+  const db = openDatabaseReadOnly(dataDir);
+  try {
+    const tables = db
+      .prepare<[], string>(`SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name`)
+      .pluck()
+      .all();
+    return new Map(
+      tables.map((table) => {
+        const rows = db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).raw().all();
+        return [table, createHash('sha256').update(JSON.stringify(rows)).digest('hex')];
+      }),
+    );
+  } finally {
+    db.close();
+  }
+}
+
+function bodyOf(answer: Exchange): unknown {
+  try {
+    return JSON.parse(answer.body);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The token of a login answer when it speaks for exactly this customer, else null. */
+function tokenFor(answer: Exchange, customer: BenchCustomer): string | null {
+  const token = (bodyOf(answer) as { responseData?: { token?: unknown } } | undefined)?.responseData
+    ?.token;
+  if (answer.status !== 200 || typeof token !== 'string') {
+    return null;
+  }
+  const claims = decodeJwt(token);
+  const own =
+    claims['meta/apcId'] === customer.clientNumber &&
+    claims['userData/email'] === customer.email &&
+    claims['userData/userId'] === customer.userId;
+  return own ? token : null;
+}
+
+function isRefusal(answer: Exchange, code: string): boolean {
+  return (
+    answer.status === 400 &&
+    isDeepStrictEqual(bodyOf(answer), { validationErrors: [{ field: 'password', errors: [code] }] })
+  );
+}
+
+function loginRequest(email: string, password: string): HttpRequest {
+  return {
+    method: 'POST',
+    path: '/api/tokens',
+    headers: JSON_TYPE,
+    body: JSON.stringify({ username: email, password }),
+  };
+}
+
+/** Logs a customer in and counts the exchange on `row`; judging the answer is the caller's. */
+async function logInOnce(
+  run: Run,
+  customer: BenchCustomer,
+  password: string,
+  row: Tally,
+): Promise<Exchange> {
+  const request = loginRequest(customer.email, password);
+  const answer = await exchange(run.origin, request);
+  record(row, request, answer, run.secrets);
+  return answer;
+}
+
+/** Reads a customer's inventory and notes on `row` any answer that is not exactly their lines. */
+async function readOnce(run: Run, customer: BenchCustomer, token: string, row: Tally) {
+  const request = {
+    method: 'GET',
+    path: `/api/inventory/byClient?apcId=${customer.clientNumber}`,
+    headers: { Authorization: `Bearer ${token}` },
+  };
+  const answer = await exchange(run.origin, request);
+  record(row, request, answer, run.secrets);
+  const items = (bodyOf(answer) as { responseData?: { items?: unknown } } | undefined)?.responseData
+    ?.items;
+  const answered = answer.status !== null && answer.status < 500;
+  if (answered && !(answer.status === 200 && isDeepStrictEqual(items, customer.items))) {
+    note(row, 'wrong', `inventory of ${customer.clientNumber} → ${answer.status}`);
+  }
+}
+
+/** Every customer at once, so that the logins queue on the hashing threads together. */
+async function loginsAtOnce(run: Run, customers: BenchCustomer[]): Promise<Tally> {
+  const row = tally(`logins, ${customers.length} customers at once`);
+  const attempts = shuffled(
+    customers.flatMap((customer) => Array.from({ length: LOGINS_EACH }, () => customer)),
+    run.random,
+  );
+  await inPool(attempts, attempts.length, async (customer) => {
+    const answer = await logInOnce(run, customer, customer.password, row);
+    const token = customer.disabled ? null : tokenFor(answer, customer);
+    if (token) {
+      customer.tokens.push(token);
+    } else if (answer.status !== null && !(customer.disabled && isRefusal(answer, 'notAllowed'))) {
+      note(row, 'wrong', `login of ${customer.email} → ${answer.status} ${answer.body}`);
+    }
+  });
+  return row;
+}
+
+/** Inventory reads of every customer while the malformed stream runs; checks nothing was stored. */
+async function readsDuringStream(
+  run: Run,
+  customers: BenchCustomer[],
+  context: FuzzContext,
+): Promise<Tally[]> {
+  const enabled = customers.filter((customer) => !customer.disabled);
+  const reads = tally(`inventory reads, ${enabled.length} customers, during the stream`);
+  const plan = shuffled(
+    enabled.flatMap((customer) =>
+      Array.from({ length: READS_EACH }, (_, index) => ({
+        customer,
+        token: customer.tokens[index % customer.tokens.length] ?? '',
+      })),
+    ),
+    run.random,
+  );
+  const kinds = new Map<string, Tally>();
+  const rowOf = (kind: string) => {
+    const row = kinds.get(kind) ?? tally(`malformed: ${kind}`);
+    kinds.set(kind, row);
+    return row;
+  };
+
+  const before = storedState(run.dataDir);
+  await Promise.all([
+    inPool(plan, READ_WIDTH, ({ customer, token }) => readOnce(run, customer, token, reads)),
+    inPool(malformedRequests(context, MALFORMED_COUNT, SEED), FUZZ_WIDTH, async (request) => {
+      const answer = await exchange(run.origin, request, true);
+      record(rowOf(request.kind), request, answer, run.secrets);
+    }),
+    ...brokenHttp().map(async (request) => {
+      const answer = await rawExchange(run.origin, request.raw ?? '', request.hangUp);
+      record(rowOf(request.kind), request, answer, run.secrets);
+    }),
+  ]);
+  const after = storedState(run.dataDir);
+
+  const stored = tally(`nothing stored by the stream (${before.size} tables)`);
+  for (const [table, digest] of before) {
+    if (after.get(table) !== digest) {
+      note(stored, 'wrong', `${table} changed`);
+    }
+  }
+  const byName = [...kinds.values()].sort((a, b) => a.check.localeCompare(b.check));
+  return [reads, ...byName, stored];
+}
+
+/** The service still answers, and logged no unexpected error nor threw one. */
+async function stillStanding(run: Run, errorsSeen: number): Promise<Tally> {
+  const row = tally('service after the stream: health, errors it logged');
+  const request = { method: 'GET', path: '/api/healthcheck' };
+  const answer = await exchange(run.origin, request);
+  record(row, request, answer, run.secrets);
+  if (answer.status !== 200) {
+    note(row, 'wrong', `health → ${answer.status}`);
+  }
+  for (let error = 0; error < errorsSeen; error += 1) {
+    note(row, 'failed', 'the service logged an unexpected error (above)');
+  }
+  return row;
+}
+
+/**
+ * Password changes committed while reads run, then the service closed and started again on the
+ * same folder and port: the new passwords work, the old ones not, the tokens still read the
+ * customers' own lines and nobody was seeded twice.
+ */
+async function acrossRestart(
+  run: Run,
+  customers: BenchCustomer[],
+  restartService: () => Promise<void>,
+): Promise<Tally> {
+  const row = tally('restart: changed passwords and old tokens survive it');
+  const enabled = customers.filter((customer) => !customer.disabled);
+  const movers = enabled.filter((customer) => customer.email.startsWith('bench.')).slice(2, 5);
+  const newPasswordOf = (customer: BenchCustomer) => `Moved${customer.clientNumber}Cellar`;
+  await Promise.all([
+    ...enabled.map((customer) => readOnce(run, customer, customer.tokens[0] ?? '', row)),
+    ...movers.map(async (customer) => {
+      const request: HttpRequest = {
+        method: 'PUT',
+        path: '/api/users/changePassword',
+        headers: { ...JSON_TYPE, Authorization: `Bearer ${customer.tokens[0] ?? ''}` },
+        body: JSON.stringify({
+          currentPassword: customer.password,
+          newPassword: newPasswordOf(customer),
+          passwordConfirm: newPasswordOf(customer),
+          id: customer.userId,
+        }),
+      };
+      const answer = await exchange(run.origin, request);
+      record(row, request, answer, run.secrets);
+      if (answer.status !== 200) {
+        note(row, 'wrong', `password change of ${customer.email} → ${answer.status}`);
+      }
+    }),
+  ]);
+  await restartService();
+  await Promise.all([
+    ...enabled.map((customer) => readOnce(run, customer, customer.tokens[1] ?? '', row)),
+    ...movers.map(async (customer) => {
+      if (!tokenFor(await logInOnce(run, customer, newPasswordOf(customer), row), customer)) {
+        note(row, 'wrong', `the new password of ${customer.email} was refused`);
+      }
+      const stale = await logInOnce(run, customer, customer.password, row);
+      if (!isRefusal(stale, 'invalidCredentials')) {
+        note(row, 'wrong', `the old password of ${customer.email} → ${stale.status}`);
+      }
+    }),
+  ]);
+  const db = openDatabaseReadOnly(run.dataDir);
+  const accounts = db.prepare<[], number>('SELECT COUNT(*) FROM accounts').pluck().get();
+  db.close();
+  if (accounts !== customers.length) {
+    note(row, 'wrong', `${accounts} accounts after the restart, not ${customers.length}`);
+  }
+  return row;
+}
+
+/** Counts what the service itself reports as unexpected: 500s are logged, crashes thrown. */
+function watchServiceErrors(): { count: () => number; stop: () => void } {
+  let errors = 0;
+  const original = console.error;
+  console.error = (...args: unknown[]) => {
+    errors += 1;
+    original(...args);
+  };
+  const uncaught = (error: unknown) => {
+    errors += 1;
+    original('uncaught:', error);
+  };
+  process.on('uncaughtException', uncaught);
+  process.on('unhandledRejection', uncaught);
+  return {
+    count: () => errors,
+    stop: () => {
+      console.error = original;
+      process.off('uncaughtException', uncaught);
+      process.off('unhandledRejection', uncaught);
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  setTimeout(() => {
+    console.error(`the run did not finish within ${DEADLINE_MS / 1000} s`);
+    process.exit(1);
+  }, DEADLINE_MS).unref();
+  const dataDir = benchDataDir();
+  const serviceErrors = watchServiceErrors();
+  let service: Awaited<ReturnType<typeof startBenchService>> | null = null;
+  try {
+    const customers = await seedCustomers(dataDir);
+    const key = loadOrCreateSigningKey(dataDir);
+    service = await startBenchService(dataDir);
+    const origin = new URL(service.url);
+    if (origin.hostname !== 'localhost') {
+      throw new Error(`the service listens on ${origin.href}, not on loopback`);
+    }
+    const run: Run = {
+      origin,
+      dataDir,
+      secrets: [dataDir, Buffer.from(key).toString('base64')],
+      random: new SeededRandom(SEED),
+    };
+    const rows = [await loginsAtOnce(run, customers)];
+
+    const [own, other] = customers.filter((customer) => !customer.disabled);
+    const disabled = customers.find((customer) => customer.disabled);
+    if (!own?.tokens[0] || !other || !disabled) {
+      throw new Error('the run needs two enabled customers, one logged in, and a disabled one');
+    }
+    const ownWithToken = { ...own, token: own.tokens[0] };
+    const context: FuzzContext = {
+      own: ownWithToken,
+      others: customers.filter((customer) => customer !== own),
+      forgedTokens: await forgedTokens(key, ownWithToken, other, disabled),
+      foreignClaimToken: {
+        token: await foreignClaimToken(key, own, other),
+        clientNumber: other.clientNumber,
+      },
+    };
+    rows.push(...(await readsDuringStream(run, customers, context)));
+    rows.push(await stillStanding(run, serviceErrors.count()));
+    rows.push(
+      await acrossRestart(run, customers, async () => {
+        await service?.close();
+        service = null;
+        service = await startBenchService(dataDir, { port: Number(origin.port) });
+      }),
+    );
+
+    console.table(rows.map(tableRow));
+    console.log(
+      `${MALFORMED_COUNT} malformed requests drawn with seed ${SEED}, and ${brokenHttp().length} ` +
+        'that break HTTP. failed: no answer, or a 5xx; wrong: wrong data, or a status outside ' +
+        'what the request deserves; leaks: a stack trace, SQL, a table name or a secret in a body.',
+    );
+    const problems = rows
+      .filter((row) => !isClean(row))
+      .flatMap((row) => row.examples.map((example) => `${row.check}: ${example}`));
+    if (problems.length > 0) {
+      console.log(problems.join('\n'));
+      process.exitCode = 1;
+    }
+  } finally {
+    await service?.close();
+    serviceErrors.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
