@@ -52,3 +52,10 @@ export async function fillLoginForm(page: Page, webUrl: string, email: string, p
   await page.getByLabel('Email*').fill(email);
   await page.getByLabel('Password*').fill(password);
 }
+
+/** The page's uncaught errors from now on, so that a test can fail on any of them. */
+export function collectPageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}

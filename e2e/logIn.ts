@@ -1,11 +1,44 @@
+import { SignJWT, decodeJwt } from 'jose';
 import type { Page } from 'playwright-core';
 
+import { loadOrCreateSigningKey } from '../service/src/signingKey';
 import { fillLoginForm } from './browser';
-import { webUrl } from './environment';
+import { appBaseUrl, dataDir, webUrl } from './environment';
 
 /** Logs in through the login screen and waits for the user home. */
 export async function logIn(page: Page, email: string, password: string) {
   await fillLoginForm(page, webUrl, email, password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL((url) => url.pathname === '/user', { timeout: 15_000 });
+}
+
+/** A token from the service itself, without a browser. */
+export async function serviceToken(email: string, password: string): Promise<string> {
+  const response = await fetch(new URL('api/tokens', appBaseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: email, password }),
+  });
+  const body = (await response.json()) as { responseData?: { token?: string } };
+  const token = body.responseData?.token;
+  if (!response.ok || !token) {
+    throw new Error(`The service gave no token for ${email} (${response.status})`);
+  }
+  return token;
+}
+
+const TWELVE_HOURS_S = 12 * 60 * 60;
+
+/**
+ * The same claims, genuinely signed by the service's key, but issued yesterday: the token a
+ * customer holds the morning after logging in.
+ */
+export async function expiredCopyOf(token: string): Promise<string> {
+  const { iat: _issued, exp: _expiry, ...claims } = decodeJwt(token);
+  const issuedAt = Math.floor(Date.now() / 1000) - 2 * TWELVE_HOURS_S;
+  return new SignJWT(claims)
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setIssuedAt(issuedAt)
+    .setExpirationTime(issuedAt + TWELVE_HOURS_S)
+    .sign(loadOrCreateSigningKey(dataDir));
 }

@@ -1,7 +1,8 @@
 // Runs the browser tests against a web build made for them and a local service with a fresh
-// data folder, both on free ports, and stops both afterwards.
+// data folder, both on free ports, and stops both afterwards. Test files named on the command
+// line run alone; without any, every browser test runs.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -13,6 +14,29 @@ import { findChromium } from './browser';
 
 const E2E_DIST = path.join(ROOT, 'dist-e2e');
 
+/**
+ * The service logs to this process's console (it runs here), so whatever this process writes
+ * from now on also goes to `file`, for the tests that read the service's log.
+ */
+function copyOutputTo(file: string) {
+  for (const stream of [process.stdout, process.stderr]) {
+    const write = stream.write.bind(stream) as (...args: unknown[]) => boolean;
+    stream.write = ((chunk: string | Uint8Array, ...rest: unknown[]) => {
+      appendFileSync(file, chunk);
+      return write(chunk, ...rest);
+    }) as typeof stream.write;
+  }
+}
+
+function testFilesToRun(named: string[]): string[] {
+  if (named.length > 0) {
+    return named.map((file) => path.resolve(file));
+  }
+  return readdirSync(__dirname)
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => path.join(__dirname, name));
+}
+
 async function main(): Promise<number> {
   findChromium(); // fail early, with the install hint, before the slow build
   const [servicePort, webPort] = await Promise.all([freePort(), freePort()]);
@@ -21,7 +45,10 @@ async function main(): Promise<number> {
 
   buildWeb(E2E_DIST, { APP_BASE_URL: appBaseUrl, APP_VARIANT: 'e2e' });
 
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'cellar-e2e-'));
+  const runDir = mkdtempSync(path.join(tmpdir(), 'cellar-e2e-'));
+  const dataDir = path.join(runDir, 'data');
+  const serviceLog = path.join(runDir, 'service.log');
+  copyOutputTo(serviceLog);
   const service = await startService({
     port: servicePort,
     dataDir,
@@ -30,9 +57,7 @@ async function main(): Promise<number> {
   });
   const web = await serveWeb(E2E_DIST, webPort);
   try {
-    const testFiles = readdirSync(__dirname)
-      .filter((name) => name.endsWith('.test.ts'))
-      .map((name) => path.join(__dirname, name));
+    const testFiles = testFilesToRun(process.argv.slice(2));
     // Asynchronous on purpose: the service and the web server answer from this process.
     const run = spawn(
       process.execPath,
@@ -44,6 +69,7 @@ async function main(): Promise<number> {
           E2E_WEB_URL: web.url,
           E2E_SERVICE_URL: service.url,
           E2E_DATA_DIR: dataDir,
+          E2E_SERVICE_LOG: serviceLog,
           E2E_DEMO_LOGINS: JSON.stringify(service.demoLogins),
         },
       },
@@ -52,7 +78,7 @@ async function main(): Promise<number> {
   } finally {
     await web.close();
     await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(runDir, { recursive: true, force: true });
   }
 }
 
