@@ -1,5 +1,5 @@
 import type { InventoryResponse } from './inventory.types';
-import { useBasicQueryNative } from './useBasicQueryNative';
+import { useBasicQueryNative, type QueryOptions } from './useBasicQueryNative';
 
 export type InventoryRequest = {
   authToken?: string;
@@ -15,15 +15,20 @@ export function toQueryString(fields: Record<string, unknown>): string {
     .join('&');
 }
 
-/** The customer's inventory, cached under "inventory" and the client number. */
+/**
+ * The customer's inventory, cached under "inventory" and the client number. `errorHandler` is
+ * told of each failed fetch that ends while the caller is mounted, whoever asked for it.
+ */
 export function useInventory(
   { authToken, ...fields }: InventoryRequest,
   params?: { enabled?: boolean },
+  handlers?: Pick<QueryOptions<InventoryResponse>, 'errorHandler'>,
 ) {
   return useBasicQueryNative<InventoryResponse>({
     queryId: ['inventory', fields.apcId],
     apiRoute: `inventory/byClient?${toQueryString(fields)}`,
     authToken,
     params,
+    ...handlers,
   });
 }

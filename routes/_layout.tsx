@@ -1,1 +1,2 @@
 export { default } from '../components/shell/RootLayout';
+export { ErrorBoundaryScreen as ErrorBoundary } from '../components/shell/ErrorBoundaryScreen';

@@ -1,1 +1,2 @@
 export { default } from '../components/shell/DeepLinkingScreen';
+export { ErrorBoundaryScreen as ErrorBoundary } from '../components/shell/ErrorBoundaryScreen';

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { jwtDecode } from 'jwt-decode';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { ValidationEntry } from '../../core/api';
 import { usePasswordChange, type PasswordChangeValues } from '../../hooks/usePasswordChange';
 import type { ChangePasswordFormValues } from './changePasswordSchema';
 import { SERVICE_CODE_PREFIX, heldErrorsForFailure, heldErrorsForPayload } from './formErrors';
+import { useDelayedNavigation } from './useDelayedNavigation';
 
 const UNKNOWN_ERROR_FIELD = 'passwordConfirm';
 const RETURN_DELAY_MS = 3000;
@@ -31,21 +32,7 @@ export function useChangePasswordSubmit(authToken: string) {
   const [busy, setBusy] = useState(false);
   const [heldErrors, setHeldErrors] = useState<ValidationEntry[]>([]);
   const [snackbarVisible, setSnackbarVisible] = useState(false);
-  const pendingReturn = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  // A return still pending when the screen goes would act on whatever screen is current then.
-  useEffect(() => () => clearTimeout(pendingReturn.current), []);
-
-  // One return only, timed from the first success: a later success while it is pending adds
-  // none, since a second timer would outlive the screen that the first one leaves.
-  const returnSoon = () => {
-    if (pendingReturn.current === undefined) {
-      pendingReturn.current = setTimeout(() => {
-        pendingReturn.current = undefined;
-        router.back();
-      }, RETURN_DELAY_MS);
-    }
-  };
+  const navigateSoon = useDelayedNavigation(RETURN_DELAY_MS);
 
   const submit = async (values: ChangePasswordFormValues) => {
     setBusy(true);
@@ -57,7 +44,7 @@ export function useChangePasswordSubmit(authToken: string) {
         setHeldErrors(refused);
       } else {
         setSnackbarVisible((visible) => !visible);
-        returnSoon();
+        navigateSoon(() => router.back());
       }
     } catch (error) {
       setHeldErrors(heldErrorsForFailure(error, UNKNOWN_ERROR_FIELD, SERVICE_CODE_PREFIX));

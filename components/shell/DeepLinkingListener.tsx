@@ -4,28 +4,30 @@ import { Linking } from 'react-native';
 
 import { AppEnvironment } from '../../constants/AppEnvironment';
 import { isAppLink } from './deepLinkTarget';
-
-const DEEP_LINKING_ROUTE = '/deep-linking';
+import { LINK_SCREEN_ROUTE } from './linkScreenRoute';
+import { takeLinkSentByRouter } from './nativeIntent';
 
 /**
  * Sends every link into the web application, the one that opened the app and those that
- * arrive later, to the link screen. It draws its children unchanged.
+ * arrive later, to the link screen, unless the router has already sent it there (on a
+ * phone, through its native-intent hook). It draws its children unchanged.
  */
 export function DeepLinkingListener({ children }: { children: ReactNode }) {
-  // Once, when first shown: the launch link is handled a single time, and one subscription
-  // serves the whole run.
+  // Once, when first shown: the launch link is handled, and one subscription serves for as
+  // long as the listener is shown, which is the whole run unless the layout around the
+  // screens fails and is drawn anew.
   useEffect(() => {
     const { appBaseUrl } = AppEnvironment;
     const open = (url: string | null) => {
-      if (isAppLink(url, appBaseUrl)) {
-        router.replace({ pathname: DEEP_LINKING_ROUTE, params: { url } } as Href);
+      if (isAppLink(url, appBaseUrl) && !takeLinkSentByRouter(url)) {
+        router.replace({ pathname: LINK_SCREEN_ROUTE, params: { url } } as Href);
       }
     };
     Linking.getInitialURL().then(open, (error: unknown) => {
       console.log(`Could not read the link that opened the app: ${String(error)}`);
     });
-    // The listener lives as long as the app, so the subscription is never removed.
-    Linking.addEventListener('url', ({ url }) => open(url));
+    const subscription = Linking.addEventListener('url', ({ url }) => open(url));
+    return () => subscription.remove();
   }, []);
 
   return children;

@@ -40,10 +40,15 @@ async function advance(ms: number) {
   await act(async () => jest.advanceTimersByTime(ms));
 }
 
-function renderLayout() {
+function renderLayout(initialUrl = '/') {
   return renderRouter(
-    { _layout: RootLayout, index: () => <Text>start</Text>, login: () => <Text>login</Text> },
-    { initialUrl: '/' },
+    {
+      _layout: RootLayout,
+      index: () => <Text>start</Text>,
+      login: () => <Text>login</Text>,
+      user: () => <Text>user home</Text>,
+    },
+    { initialUrl },
   );
 }
 
@@ -101,8 +106,9 @@ describe('splash screen', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0]?.[0]).toMatch(/splash screen.*no splash/);
 
+    // The token check still runs: without a token the user home gives way to the login.
     mockFonts.loaded = true;
-    const view = renderLayout();
+    const view = renderLayout('/user');
     await act(() => Promise.resolve());
     expect(view.getPathname()).toBe('/login');
     log.mockRestore();

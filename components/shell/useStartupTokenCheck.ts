@@ -1,18 +1,31 @@
-import { useRouter } from 'expo-router';
+import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { Routes } from '../../constants/Routes';
+import { LINK_SCREEN_ROUTE } from './linkScreenRoute';
 import { hasStoredToken } from './readStoredToken';
+
+// The start screen and the link screen only pass the customer on, to the place they decide;
+// the check judges the route the customer lands on after them.
+const PASSING_ROUTES: ReadonlySet<string> = new Set([Routes.Root, LINK_SCREEN_ROUTE]);
+
+const needsLogin = (pathname: string) =>
+  pathname === Routes.User || pathname.startsWith(`${Routes.User}/`);
 
 /**
  * Reads the stored token once, when the layout is first shown, and sends a user without one
- * to the login screen. `onStarted` is told as soon as the read is issued. The router can only
- * navigate once its outlet is drawn, so an answer that comes earlier waits for `outletShown`.
+ * who lands on a route that needs a login (under "/user") to the login screen. A logged-out
+ * route, such as the forgotten-password screen a link opened, is left as it is. It judges
+ * the first route past the start and link screens, so a link opened at start leads to the
+ * same place whether it comes before or after the token's answer. `onStarted` is told as
+ * soon as the read is issued. The router can only navigate once its outlet is drawn, so an
+ * answer that comes earlier waits for `outletShown`.
  */
 export function useStartupTokenCheck(outletShown: boolean, onStarted: () => void) {
   const router = useRouter();
+  const pathname = usePathname();
   const [tokenMissing, setTokenMissing] = useState(false);
-  const redirected = useRef(false);
+  const judged = useRef(false);
 
   // `onStarted` is stable for the layout's life, so the read is issued once.
   useEffect(() => {
@@ -21,9 +34,12 @@ export function useStartupTokenCheck(outletShown: boolean, onStarted: () => void
   }, [onStarted]);
 
   useEffect(() => {
-    if (outletShown && tokenMissing && !redirected.current) {
-      redirected.current = true;
+    if (!outletShown || !tokenMissing || judged.current || PASSING_ROUTES.has(pathname)) {
+      return;
+    }
+    judged.current = true;
+    if (needsLogin(pathname)) {
       router.replace(Routes.Login);
     }
-  }, [outletShown, tokenMissing, router]);
+  }, [outletShown, tokenMissing, pathname, router]);
 }

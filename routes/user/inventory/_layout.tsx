@@ -1,5 +1,7 @@
 import { Stack } from 'expo-router';
 
+export { ErrorBoundaryScreen as ErrorBoundary } from '../../../components/shell/ErrorBoundaryScreen';
+
 export default function Layout() {
   return (
     <Stack>

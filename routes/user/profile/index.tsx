@@ -1,1 +1,2 @@
 export { default } from '../../../components/home/UserProfile';
+export { ErrorBoundaryScreen as ErrorBoundary } from '../../../components/shell/ErrorBoundaryScreen';

@@ -1,0 +1,40 @@
+import { useNavigation } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+
+/**
+ * Gives a function that runs a navigation `delayMs` after it is first called, for a screen
+ * that confirms something before it moves on. A navigation acts on whatever screen is shown
+ * when it fires, so it only ever acts for the screen that asked for it: one asked for after
+ * the screen has gone is never set, one pending when it goes is dropped, and one that fires
+ * while another page lies over the screen is dropped too. Only one is pending at a time,
+ * timed from the first call, so the screen is left once and on time.
+ */
+export function useDelayedNavigation(delayMs: number): (navigate: () => void) => void {
+  const navigation = useNavigation();
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const gone = useRef(false);
+
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      clearTimeout(pending.current);
+      pending.current = undefined;
+    };
+  }, []);
+
+  return useCallback(
+    (navigate: () => void) => {
+      if (gone.current || pending.current !== undefined) {
+        return;
+      }
+      pending.current = setTimeout(() => {
+        pending.current = undefined;
+        if (navigation.isFocused()) {
+          navigate();
+        }
+      }, delayMs);
+    },
+    [delayMs, navigation],
+  );
+}

@@ -1,0 +1,61 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { deviceStorage } from '../../device/deviceStorage';
+import { useSearchInventory } from '../../state/SearchInventoryProvider';
+import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
+import { recordingServerForTests } from '../../test-utils/serviceForTests';
+import { unsignedToken } from '../../test-utils/unsignedToken';
+import UserInventory from './UserInventory';
+
+jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
+
+const server = recordingServerForTests();
+
+// The search state beside the list, so that what log-off does to it can be seen.
+const seen: { searchText?: string } = {};
+function InventoryWithSearchText() {
+  const { searchText } = useSearchInventory();
+  useEffect(() => {
+    seen.searchText = searchText;
+  });
+  return <UserInventory />;
+}
+
+async function showInventoryAnswered(answer: { status: number; body?: unknown }) {
+  await deviceStorage.setItem('authToken', unsignedToken({ 'meta/apcId': 42 }));
+  await deviceStorage.setItem('navigationIndex', '0');
+  server.answerWith(answer);
+  const view = renderRouter(
+    { user: InventoryWithSearchText, login: () => <Text>login screen</Text> },
+    { initialUrl: '/user', wrapper: providersFor(createTestQueryClient()) },
+  );
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), 'barolo');
+  await act(() => Promise.resolve());
+  return view;
+}
+
+describe('an inventory read that fails', () => {
+  test('answered 401: logged off and on the login screen', async () => {
+    const view = await showInventoryAnswered({ status: 401, body: {} });
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/login');
+    expect(router.canGoBack()).toBe(false);
+    expect(await deviceStorage.getItem('authToken')).toBeNull();
+    expect(await deviceStorage.getItem('navigationIndex')).toBeNull();
+    expect(seen.searchText).toBe('');
+  });
+
+  test.each([403, 404, 500])(
+    'answered %i: "Error loading data.", still logged in',
+    async (status) => {
+      const view = await showInventoryAnswered({ status, body: {} });
+      expect(await screen.findByText('Error loading data.')).toBeTruthy();
+      expect(view.getPathname()).toBe('/user');
+      expect(await deviceStorage.getItem('authToken')).not.toBeNull();
+      expect(await deviceStorage.getItem('navigationIndex')).toBe('0');
+    },
+  );
+});
