@@ -3,6 +3,7 @@ import { BottomNavigation } from 'react-native-paper';
 
 import { Colors } from '../../constants/Colors';
 import UserInventory from '../inventory/UserInventory';
+import { PartErrorBoundary } from '../shell/PartErrorBoundary';
 import { Header } from './Header';
 import UserProfile from './UserProfile';
 import { useStoredTabIndex } from './useStoredTabIndex';
@@ -27,9 +28,26 @@ const TABS = [
   },
 ];
 
+// Each tab keeps its own render errors, so a broken inventory never hides Log Off.
+function InventoryTab() {
+  return (
+    <PartErrorBoundary>
+      <UserInventory />
+    </PartErrorBoundary>
+  );
+}
+
+function ProfileTab() {
+  return (
+    <PartErrorBoundary>
+      <UserProfile />
+    </PartErrorBoundary>
+  );
+}
+
 const renderScene = BottomNavigation.SceneMap({
-  inventory: UserInventory,
-  profile: UserProfile,
+  inventory: InventoryTab,
+  profile: ProfileTab,
 });
 
 /** The logged-in user's home: the inventory and profile tabs, reopening on the last one. */
