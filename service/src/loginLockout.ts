@@ -8,11 +8,24 @@ interface FailureRow {
   lockedUntil: number | null;
 }
 
-/** Counts failed logins per address in a row and holds an address back after too many. */
+/** A guess admitted for checking; `failed` or `succeeded` settles it once the hash is known. */
+export interface LoginAttempt {
+  /** Answers whether the address is locked now. */
+  failed(): boolean;
+  /** Answers false when a lock fell while this guess was being checked. */
+  succeeded(): boolean;
+}
+
+/**
+ * Counts failed logins per address and holds an address back after too many. Guesses still being
+ * hashed count against the allowance too, so guesses sent at once cannot all slip past the check;
+ * a right one takes back only the failures settled before it was admitted.
+ */
 export class LoginLockout {
   private readonly select;
   private readonly upsert;
-  private readonly remove;
+  // Kept in memory: a guess in flight when the process stops is simply never settled.
+  private readonly inFlight = new Map<string, number>();
 
   constructor(
     db: Db,
@@ -25,30 +38,69 @@ export class LoginLockout {
       `INSERT INTO login_failures (email, failures, locked_until) VALUES (?, ?, ?)
        ON CONFLICT (email) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
     );
-    this.remove = db.prepare<[string]>(`DELETE FROM login_failures WHERE email = ?`);
   }
 
-  isLocked(email: string): boolean {
-    const lockedUntil = this.select.get(email)?.lockedUntil;
-    return lockedUntil != null && lockedUntil > this.now();
-  }
-
-  /** Answers whether this failure locked the address. */
-  recordFailure(email: string): boolean {
-    const now = this.now();
+  private state(email: string): { failures: number; locked: boolean } {
     const row = this.select.get(email);
-    if (row?.lockedUntil != null && row.lockedUntil > now) {
-      // An attempt that was already hashing when the lock fell must not lift it.
-      return true;
+    if (row?.lockedUntil == null) {
+      return { failures: row?.failures ?? 0, locked: false };
     }
     // A lock that has run out starts a fresh count, or the next slip would lock again at once.
-    const failures = (row?.lockedUntil == null ? (row?.failures ?? 0) : 0) + 1;
-    const locks = failures >= FAILURES_BEFORE_LOCKOUT;
-    this.upsert.run(email, failures, locks ? now + LOCKOUT_MS : null);
-    return locks;
+    return row.lockedUntil > this.now()
+      ? { failures: row.failures, locked: true }
+      : { failures: 0, locked: false };
   }
 
-  clear(email: string): void {
-    this.remove.run(email);
+  private changeInFlight(email: string, by: number): void {
+    const count = (this.inFlight.get(email) ?? 0) + by;
+    if (count > 0) {
+      this.inFlight.set(email, count);
+    } else {
+      this.inFlight.delete(email);
+    }
+  }
+
+  /** Admits one guess for checking, or answers null while the address is locked or saturated. */
+  admit(email: string): LoginAttempt | null {
+    const before = this.state(email);
+    if (
+      before.locked ||
+      before.failures + (this.inFlight.get(email) ?? 0) >= FAILURES_BEFORE_LOCKOUT
+    ) {
+      return null;
+    }
+    this.changeInFlight(email, 1);
+    let settled = false;
+    const settle = () => {
+      if (settled) {
+        throw new Error('a login attempt is settled once');
+      }
+      settled = true;
+      this.changeInFlight(email, -1);
+      return this.state(email);
+    };
+    return {
+      failed: () => {
+        const { failures, locked } = settle();
+        const counted = failures + 1;
+        const locks = locked || counted >= FAILURES_BEFORE_LOCKOUT;
+        const lockedUntil = this.select.get(email)?.lockedUntil ?? null;
+        this.upsert.run(
+          email,
+          counted,
+          locked ? lockedUntil : locks ? this.now() + LOCKOUT_MS : null,
+        );
+        return locks;
+      },
+      succeeded: () => {
+        const { failures, locked } = settle();
+        if (locked) {
+          return false;
+        }
+        // Failures settled while this guess was hashing stay counted.
+        this.upsert.run(email, Math.max(0, failures - before.failures), null);
+        return true;
+      },
+    };
   }
 }

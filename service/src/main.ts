@@ -1,6 +1,16 @@
 import { announceService } from './announceService';
 import { DEFAULT_DATA_DIR, settingOr } from './environment';
 import { startService } from './index';
+import { DEFAULT_REQUESTS_PER_MINUTE } from './server';
+
+function positiveInteger(name: string, fallback: number): number {
+  const text = settingOr(process.env[name], String(fallback));
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a positive whole number, not "${text}"`);
+  }
+  return value;
+}
 
 async function main(): Promise<void> {
   const service = await startService({
@@ -12,6 +22,7 @@ async function main(): Promise<void> {
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    requestsPerMinute: positiveInteger('RATE_LIMIT_PER_MINUTE', DEFAULT_REQUESTS_PER_MINUTE),
   });
   announceService(service);
   const stop = () => {

@@ -120,6 +120,28 @@ describe('lockout after failed logins', () => {
     assert.ok(await t.login(email, password));
   });
 
+  test('guesses sent at once: no more than five are checked, and the right one is refused', async () => {
+    // Hashing slow enough that all the guesses are in flight together, as in a real attack.
+    const slow = await startTestService({ scryptCost: 2 ** 14 });
+    try {
+      const { email, password } = demoLogin(slow.service, 'large');
+      const guess = async (candidate: string) =>
+        (await slow.call('POST', 'api/tokens', { body: { username: email, password: candidate } }))
+          .body;
+      const wrong = Array.from({ length: 40 }, () => guess('Wrong1234'));
+      await new Promise((resolve) => setImmediate(resolve));
+      const answers = await Promise.all([...wrong, guess(password)]);
+      assert.deepEqual(answers.at(-1), refused('password', 'lockedOut'));
+      const checked = answers.filter((answer) => !JSON.stringify(answer).includes('lockedOut'));
+      assert.ok(checked.length <= 4, `${checked.length} guesses were answered as checked`);
+      assert.deepEqual(slow.rows(`SELECT failures FROM login_failures`), [{ failures: 5 }]);
+      // The lock holds: nothing that finished late lifted it.
+      assert.deepEqual(await guess(password), refused('password', 'lockedOut'));
+    } finally {
+      await slow.stop();
+    }
+  });
+
   test('unknown addresses lock out alike, so lockout does not tell who is a customer', async () => {
     for (let failure = 1; failure <= 4; failure += 1) {
       await attempt('stranger@example.com', 'Wrong1234');

@@ -24,7 +24,8 @@ export function registerTokenRoutes(app: FastifyInstance, context: ServiceContex
       const refusePassword = (code: string) =>
         reply.code(400).send(refusal([{ field: 'password', errors: [code] }]));
 
-      if (lockout.isLocked(email)) {
+      const attempt = lockout.admit(email);
+      if (!attempt) {
         return refusePassword('lockedOut');
       }
       const account = accounts.findByEmail(email);
@@ -33,9 +34,11 @@ export function registerTokenRoutes(app: FastifyInstance, context: ServiceContex
         ? await hasher.verify(password, account.passwordHash)
         : await hasher.spendVerification(password);
       if (!account || !matches) {
-        return refusePassword(lockout.recordFailure(email) ? 'lockedOut' : 'invalidCredentials');
+        return refusePassword(attempt.failed() ? 'lockedOut' : 'invalidCredentials');
       }
-      lockout.clear(email);
+      if (!attempt.succeeded()) {
+        return refusePassword('lockedOut');
+      }
       // Told only to someone who knows the password, so it does not reveal the account to others.
       if (account.disabled) {
         return refusePassword('notAllowed');
