@@ -93,3 +93,9 @@ test('about us ends with the services, each a block of its own', () => {
   ]);
   expect(ABOUT_US[1]).toMatch(/^ \S/);
 });
+
+test.each(ALL_DOCUMENTS)('$name names the business Sarvo Storage and no other', ({ document }) => {
+  const text = document.join('\n');
+  expect(text).not.toMatch(/cellar\s*keeper(?!\.example)/i);
+  expect(text).toMatch(/Sarvo Storage/i);
+});
