@@ -116,6 +116,16 @@ describe('login against the service', () => {
       field: 'username' as const,
       text: MISSING_MESSAGE_TEXT,
     },
+    ...[
+      { name: 'a success without a token', responseData: { user: 'customer' } },
+      { name: 'a success with an empty token', responseData: { token: '' } },
+      { name: 'a success with a token that is no text', responseData: { token: 42 } },
+    ].map(({ name, responseData }) => ({
+      name,
+      answer: { status: 200, body: { responseData } },
+      field: 'username' as const,
+      text: MISSING_MESSAGE_TEXT,
+    })),
   ])('$name', async ({ answer, field, text }) => {
     server.answerWith(answer);
     renderLogin();

@@ -4,7 +4,7 @@ import { getValidationErrors, isValidationError, type ValidationEntry } from '..
 const UNKNOWN_ERROR_ID = 'unknownError';
 
 /** A held list that shows the unknown error under one field. */
-function unknownErrorUnder(field: string): ValidationEntry[] {
+export function unknownErrorUnder(field: string): ValidationEntry[] {
   return [{ field, errors: [UNKNOWN_ERROR_ID] }];
 }
 

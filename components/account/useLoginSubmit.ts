@@ -6,7 +6,12 @@ import { AUTH_TOKEN_KEY } from '../../constants/storageKeys';
 import type { ValidationEntry } from '../../core/api';
 import { deviceStorage } from '../../device/deviceStorage';
 import { useLogin } from '../../hooks/useLogin';
-import { SERVICE_CODE_PREFIX, heldErrorsForFailure, heldErrorsForPayload } from './formErrors';
+import {
+  SERVICE_CODE_PREFIX,
+  heldErrorsForFailure,
+  heldErrorsForPayload,
+  unknownErrorUnder,
+} from './formErrors';
 import type { LoginFormValues } from './loginSchema';
 
 const UNKNOWN_ERROR_FIELD = 'username';
@@ -27,10 +32,15 @@ export function useLoginSubmit() {
     try {
       const payload = await login.mutateAsync(values);
       const refused = heldErrorsForPayload(payload, UNKNOWN_ERROR_FIELD, SERVICE_CODE_PREFIX);
+      const token: unknown = refused ? undefined : payload.token;
       if (refused) {
         setHeldErrors(refused);
+      } else if (typeof token !== 'string' || token === '') {
+        // A success that carries no token cannot open the inventory; storing it would leave a
+        // broken session behind.
+        setHeldErrors(unknownErrorUnder(UNKNOWN_ERROR_FIELD));
       } else {
-        await deviceStorage.setItem(AUTH_TOKEN_KEY, payload.token);
+        await deviceStorage.setItem(AUTH_TOKEN_KEY, token);
         router.replace(Routes.Inventory);
       }
     } catch (error) {
