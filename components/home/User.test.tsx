@@ -1,7 +1,11 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { deviceStorage } from '../../device/deviceStorage';
 import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
+import { appTheme } from '../shell/appTheme';
 import { tabIndexFromStored } from './tabIndex';
 import User from './User';
 
@@ -59,6 +63,24 @@ describe('user home', () => {
     expect(headerTitle()).toHaveTextContent('User Profile');
     expect(await deviceStorage.getItem('navigationIndex')).toBe('1');
     jest.restoreAllMocks();
+  });
+
+  test('the selected tab draws its icon white on the pill and its label dark on the bar', async () => {
+    await renderHome();
+    const tab = screen.getByLabelText('My Inventory');
+    expect(tab).toBeSelected();
+    const colorOf = (node: ReactTestInstance) =>
+      (StyleSheet.flatten(node.props.style) as TextStyle | undefined)?.color;
+    // The focused icon is drawn first; the outlined one beside it stays hidden.
+    const [focusedIcon] = within(tab)
+      .UNSAFE_getAllByType(Text)
+      .filter(
+        (node) =>
+          (StyleSheet.flatten(node.props.style) as TextStyle).fontFamily === 'material-community',
+      );
+    expect(colorOf(focusedIcon!)).toBe(appTheme.colors.onSecondaryContainer);
+    const label = within(tab).getAllByText('My Inventory')[0]!;
+    expect(colorOf(label)).toBe(appTheme.colors.onSurface);
   });
 
   test('a failed write keeps the tab', async () => {

@@ -69,8 +69,9 @@ export default function User() {
         navigationState={{ index, routes: TABS }}
         onIndexChange={selectTab}
         renderScene={renderScene}
+        // No active colour: the kit then draws the selected icon in the theme's "on container"
+        // white on the red pill and its label in the dark text colour on the white bar.
         barStyle={styles.bar}
-        activeColor={Colors.RedLight}
       />
     </View>
   );
