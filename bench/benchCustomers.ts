@@ -67,8 +67,23 @@ export async function seedCustomers(dataDir: string): Promise<BenchCustomer[]> {
   }
 }
 
+/** Issues tokens as the service of `dataDir` would, on its list of issued tokens. */
+function withMinter<T>(
+  dataDir: string,
+  key: Uint8Array,
+  mint: (minter: (now: () => number) => BearerTokens) => T,
+): T {
+  const db = openDatabase(dataDir);
+  try {
+    return mint((now) => new BearerTokens(db, key, now));
+  } finally {
+    db.close();
+  }
+}
+
 /** Tokens for `own` that the service must refuse with 401, given one it issued. */
 export async function forgedTokens(
+  dataDir: string,
   key: Uint8Array,
   own: BenchCustomer & { token: string },
   other: BenchCustomer,
@@ -77,8 +92,11 @@ export async function forgedTokens(
   const claims = decodeJwt(own.token);
   const [header, , signature] = own.token.split('.');
   const encode = (part: object) => Buffer.from(JSON.stringify(part)).toString('base64url');
-  const now = new BearerTokens(key, Date.now);
-  const thirteenHoursAgo = new BearerTokens(key, () => Date.now() - 13 * 60 * 60 * 1000);
+  const [expired, ofDisabled, ofNobody] = withMinter(dataDir, key, (minter) => [
+    minter(() => Date.now() - 13 * 60 * 60 * 1000).issue(own.account),
+    minter(Date.now).issue(disabled.account),
+    minter(Date.now).issue({ ...own.account, id: 999_999 }),
+  ]);
   return [
     // Unsigned.
     `${encode({ alg: 'none', typ: 'JWT' })}.${encode(claims)}.`,
@@ -87,20 +105,24 @@ export async function forgedTokens(
     // The right key under an algorithm the service does not take.
     await new SignJWT(claims).setProtectedHeader({ alg: 'HS512' }).sign(key),
     // Rightly signed, expired an hour ago.
-    await thirteenHoursAgo.issue(own.account),
+    expired,
     // The payload turned to another customer, the signature kept.
     `${header}.${encode({ ...claims, 'meta/apcId': other.clientNumber, 'userData/userId': other.userId })}.${signature}`,
     // Rightly signed, for an account that is disabled or does not exist.
-    await now.issue(disabled.account),
-    await now.issue({ ...own.account, id: 999_999 }),
+    ofDisabled,
+    ofNobody,
     'not.a.jwt',
   ];
 }
 
 /** Rightly signed for `own`, but claiming `other`'s client number: the service goes by the user. */
-export function foreignClaimToken(key: Uint8Array, own: BenchCustomer, other: BenchCustomer) {
-  return new BearerTokens(key, Date.now).issue({
-    ...own.account,
-    clientNumber: other.clientNumber,
-  });
+export function foreignClaimToken(
+  dataDir: string,
+  key: Uint8Array,
+  own: BenchCustomer,
+  other: BenchCustomer,
+): string {
+  return withMinter(dataDir, key, (minter) =>
+    minter(Date.now).issue({ ...own.account, clientNumber: other.clientNumber }),
+  );
 }

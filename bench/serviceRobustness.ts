@@ -241,7 +241,7 @@ async function acrossRestart(
   customers: BenchCustomer[],
   restartService: () => Promise<void>,
 ): Promise<Tally> {
-  const row = tally('restart: changed passwords and old tokens survive it');
+  const row = tally('restart: changed passwords, kept and revoked tokens survive it');
   const enabled = customers.filter((customer) => !customer.disabled);
   const movers = enabled.filter((customer) => customer.email.startsWith('bench.')).slice(2, 5);
   const newPasswordOf = (customer: BenchCustomer) => `Moved${customer.clientNumber}Cellar`;
@@ -268,8 +268,21 @@ async function acrossRestart(
   ]);
   await restartService();
   await Promise.all([
-    ...enabled.map((customer) => readOnce(run, customer, customer.tokens[1] ?? '', row)),
+    // A password change keeps only the token that made it; the others stay revoked after the restart.
+    ...enabled.map((customer) =>
+      readOnce(run, customer, customer.tokens[movers.includes(customer) ? 0 : 1] ?? '', row),
+    ),
     ...movers.map(async (customer) => {
+      const request = {
+        method: 'GET',
+        path: `/api/inventory/byClient?apcId=${customer.clientNumber}`,
+        headers: { Authorization: `Bearer ${customer.tokens[1] ?? ''}` },
+      };
+      const revoked = await exchange(run.origin, request);
+      record(row, request, revoked, run.secrets);
+      if (revoked.status !== 401) {
+        note(row, 'wrong', `a revoked token of ${customer.email} → ${revoked.status}`);
+      }
       if (!tokenFor(await logInOnce(run, customer, newPasswordOf(customer), row), customer)) {
         note(row, 'wrong', `the new password of ${customer.email} was refused`);
       }
@@ -345,9 +358,9 @@ async function main(): Promise<void> {
     const context: FuzzContext = {
       own: ownWithToken,
       others: customers.filter((customer) => customer !== own),
-      forgedTokens: await forgedTokens(key, ownWithToken, other, disabled),
+      forgedTokens: await forgedTokens(dataDir, key, ownWithToken, other, disabled),
       foreignClaimToken: {
-        token: await foreignClaimToken(key, own, other),
+        token: foreignClaimToken(dataDir, key, own, other),
         clientNumber: other.clientNumber,
       },
     };

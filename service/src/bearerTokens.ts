@@ -1,10 +1,13 @@
-import { errors, jwtVerify, SignJWT } from 'jose';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Account } from './accountStore';
+import type { Db } from './database';
 import { SERVICE_NAME } from './serviceIdentity';
 
 const TOKEN_LIFETIME_SECONDS = 12 * 60 * 60;
 // One algorithm only: accepting what the token header names is how "none" and key confusion get in.
 const ALGORITHM = 'HS256';
+const HEADER = Buffer.from(JSON.stringify({ alg: ALGORITHM, typ: 'JWT' })).toString('base64url');
+const SEGMENT = /^[A-Za-z0-9_-]+$/;
 
 /**
  * Claims under the names the app reads. The user id travels as text because the app's session
@@ -20,13 +23,60 @@ export interface TokenClaims {
   'claim/MAINTAIN_USERS': false;
 }
 
+/** Who a genuine token speaks for, and which token it is. */
+export interface TokenHolder {
+  accountId: number;
+  tokenId: string;
+}
+
+function readJson(segment: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * HS256 tokens made and checked with node's synchronous HMAC: a check costs microseconds, and the
+ * asynchronous web crypto calls would queue behind password hashing on libuv's threads. Every
+ * token has an id on the issued list; one taken off the list is refused though its signature holds.
+ */
 export class BearerTokens {
+  private readonly record;
+  private readonly isListed;
+  private readonly revokeOthersOf;
+  private readonly removeExpired;
+
   constructor(
+    db: Db,
     private readonly key: Uint8Array,
     private readonly now: () => number,
-  ) {}
+  ) {
+    this.record = db.prepare<[string, number, number]>(
+      `INSERT INTO issued_tokens (id, account_id, expires_at) VALUES (?, ?, ?)`,
+    );
+    this.isListed = db
+      .prepare<[string, number, number], number>(
+        `SELECT 1 FROM issued_tokens WHERE id = ? AND account_id = ? AND expires_at > ?`,
+      )
+      .pluck();
+    this.revokeOthersOf = db.prepare<[number, string]>(
+      `DELETE FROM issued_tokens WHERE account_id = ? AND id <> ?`,
+    );
+    this.removeExpired = db.prepare<[number, number]>(
+      `DELETE FROM issued_tokens WHERE account_id = ? AND expires_at <= ?`,
+    );
+  }
 
-  issue(account: Account): Promise<string> {
+  private signature(signed: string): Buffer {
+    return createHmac('sha256', this.key).update(signed).digest();
+  }
+
+  issue(account: Account): string {
     const claims: TokenClaims = {
       'meta/apcId': account.clientNumber,
       'userData/email': account.email,
@@ -36,30 +86,48 @@ export class BearerTokens {
       'claim/MAINTAIN_USERS': false,
     };
     const issuedAt = Math.floor(this.now() / 1000);
-    return new SignJWT({ ...claims })
-      .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
-      .setIssuer(SERVICE_NAME)
-      .setIssuedAt(issuedAt)
-      .setExpirationTime(issuedAt + TOKEN_LIFETIME_SECONDS)
-      .sign(this.key);
+    const expiresAt = issuedAt + TOKEN_LIFETIME_SECONDS;
+    const jti = randomUUID();
+    const payload = { ...claims, jti, iss: SERVICE_NAME, iat: issuedAt, exp: expiresAt };
+    const signed = `${HEADER}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}`;
+    this.removeExpired.run(account.id, this.now());
+    this.record.run(jti, account.id, expiresAt * 1000);
+    return `${signed}.${this.signature(signed).toString('base64url')}`;
   }
 
-  /** The account id a genuine, unexpired token speaks for, or null. */
-  async accountIdOf(token: string): Promise<number | null> {
-    try {
-      const { payload } = await jwtVerify(token, this.key, {
-        algorithms: [ALGORITHM],
-        issuer: SERVICE_NAME,
-        requiredClaims: ['exp', 'userData/userId'],
-        currentDate: new Date(this.now()),
-      });
-      const userId = payload['userData/userId'];
-      return typeof userId === 'string' && /^\d{1,15}$/.test(userId) ? Number(userId) : null;
-    } catch (error) {
-      if (error instanceof errors.JOSEError) {
-        return null;
-      }
-      throw error;
+  /** The holder of a genuine, unexpired, unrevoked token, or null. */
+  holderOf(token: string): TokenHolder | null {
+    const parts = token.split('.');
+    if (parts.length !== 3 || !parts.every((part) => SEGMENT.test(part))) {
+      return null;
     }
+    const [header = '', body = '', signature = ''] = parts;
+    const given = Buffer.from(signature, 'base64url');
+    const expected = this.signature(`${header}.${body}`);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      return null;
+    }
+    const protectedHeader = readJson(header);
+    const payload = readJson(body);
+    if (protectedHeader?.alg !== ALGORITHM || !payload || payload.iss !== SERVICE_NAME) {
+      return null;
+    }
+    const { exp, jti } = payload;
+    const userId = payload['userData/userId'];
+    if (typeof exp !== 'number' || exp * 1000 <= this.now() || typeof jti !== 'string') {
+      return null;
+    }
+    if (typeof userId !== 'string' || !/^\d{1,15}$/.test(userId)) {
+      return null;
+    }
+    const accountId = Number(userId);
+    return this.isListed.get(jti, accountId, this.now()) === undefined
+      ? null
+      : { accountId, tokenId: jti };
+  }
+
+  /** After a password change: only the token that made it stays valid. */
+  revokeAllBut(accountId: number, keptTokenId: string): void {
+    this.revokeOthersOf.run(accountId, keptTokenId);
   }
 }

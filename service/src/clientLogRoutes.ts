@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { accountOfBearer } from './authentication';
+import { bearerOf } from './authentication';
 import { success } from './envelope';
 import type { ServiceContext } from './serviceContext';
 
@@ -9,8 +9,8 @@ export function registerClientLogRoutes(app: FastifyInstance, context: ServiceCo
     { schema: { body: { type: 'object' } } },
     async (request) => {
       // Errors are often reported just as a session ends, so a stale token must not lose the record.
-      const account = await accountOfBearer(request, context);
-      context.clientLogs.add(account?.id ?? null, request.body);
+      const bearer = bearerOf(request, context);
+      context.clientLogs.add(bearer?.account.id ?? null, request.body);
       return success({ stored: true });
     },
   );

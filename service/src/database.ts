@@ -4,9 +4,9 @@ import { join } from 'node:path';
 export type Db = Database.Database;
 
 const DATABASE_FILE = 'cellar.sqlite';
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
-const SCHEMA = `
+const FIRST_SCHEMA = `
   CREATE TABLE accounts (
     id INTEGER PRIMARY KEY,
     email TEXT NOT NULL UNIQUE,
@@ -62,6 +62,24 @@ const SCHEMA = `
   );
 `;
 
+/** Each step brings a database from the version before it to its own; older folders keep working. */
+const MIGRATIONS: Record<number, string> = {
+  1: FIRST_SCHEMA,
+  2: `
+    -- Tokens are checked against this list, so a password change can revoke the others.
+    CREATE TABLE issued_tokens (
+      id TEXT PRIMARY KEY,
+      account_id INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL
+    );
+    CREATE INDEX issued_tokens_by_account ON issued_tokens (account_id);
+    ALTER TABLE client_logs ADD COLUMN client_address TEXT;
+    CREATE INDEX client_logs_by_address ON client_logs (client_address, id);
+    CREATE INDEX client_logs_by_age ON client_logs (created_at);
+    CREATE INDEX outbox_by_recipient ON outbox (recipient, created_at);
+  `,
+};
+
 export function databasePath(dataDir: string): string {
   return join(dataDir, DATABASE_FILE);
 }
@@ -71,17 +89,20 @@ export function openDatabase(dataDir: string): Db {
   const db = new Database(databasePath(dataDir));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  const version = db.pragma('user_version', { simple: true });
-  if (version === 0) {
-    db.transaction(() => {
-      db.exec(SCHEMA);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
-  } else if (version !== SCHEMA_VERSION) {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > SCHEMA_VERSION) {
     db.close();
     throw new Error(
-      `${databasePath(dataDir)} has schema version ${String(version)}, not ${SCHEMA_VERSION}`,
+      `${databasePath(dataDir)} has schema version ${String(version)}, newer than ${SCHEMA_VERSION}`,
     );
+  }
+  if (version < SCHEMA_VERSION) {
+    db.transaction(() => {
+      for (let step = version + 1; step <= SCHEMA_VERSION; step += 1) {
+        db.exec(MIGRATIONS[step] ?? '');
+      }
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
   }
   return db;
 }

@@ -33,6 +33,7 @@ describe('a second start on the same data folder', () => {
     const first = await startTestService({ dataDir });
     const { email, password } = demoLogin(first.service, 'small');
     const token = await first.login(email, password);
+    const revoked = await first.login(email, password);
     const inventoryBefore = await smallInventory(first, token);
     await first.call('PUT', 'api/users/changePassword', {
       token,
@@ -51,6 +52,8 @@ describe('a second start on the same data folder', () => {
     try {
       // The token from the first start still verifies.
       assert.deepEqual(await smallInventory(second, token), inventoryBefore);
+      const stale = await second.call('GET', SMALL_INVENTORY, { token: revoked });
+      assert.equal(stale.status, 401, 'a token revoked by the change stays revoked');
       assert.ok(await second.login(email, 'Imperial77'), 'the changed password was kept');
       assert.equal(second.rows('SELECT id FROM accounts').length, 3, 'no second seeding');
     } finally {

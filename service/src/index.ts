@@ -67,7 +67,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       db,
       appBaseUrl,
       accounts: new AccountStore(db),
-      tokens: new BearerTokens(signingKey, now),
+      tokens: new BearerTokens(db, signingKey, now),
       hasher: await PasswordHasher.create(options.scryptCost ?? DEFAULT_SCRYPT_COST),
       lockout: new LoginLockout(db, now),
       inventory: new InventoryStore(db),

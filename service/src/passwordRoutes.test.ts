@@ -94,6 +94,32 @@ describe('change password', () => {
     assert.ok(await t.login(email, 'Magnum1999'));
   });
 
+  test('a change revokes the account’s other tokens; the one that made it keeps working', async () => {
+    // The first test left the small customer with this password.
+    const small = { email: demoLogin(t.service, 'small').email, password: 'Magnum1999' };
+    const large = demoLogin(t.service, 'large');
+    const [changer, other, otherAccount] = await Promise.all([
+      t.login(small.email, small.password),
+      t.login(small.email, small.password),
+      t.login(large.email, large.password),
+    ]);
+    const answer = await change(changer, {
+      currentPassword: small.password,
+      newPassword: 'Rehoboam33',
+      passwordConfirm: 'Rehoboam33',
+      id: decodeJwt(changer)['userData/userId'],
+    });
+    assert.equal(answer.status, 200);
+    const inventory = (token: string, apcId: number) =>
+      t.call('GET', `api/inventory/byClient?apcId=${apcId}`, { token });
+    assert.equal((await inventory(other, 1042)).status, 401);
+    assert.equal((await t.call('POST', 'api/tokens/refresh', { token: other })).status, 401);
+    assert.equal((await inventory(changer, 1042)).status, 200);
+    assert.equal((await inventory(otherAccount, 2077)).status, 200, 'other accounts keep theirs');
+    const refreshed = await t.call('POST', 'api/tokens/refresh', { token: changer });
+    assert.equal(refreshed.status, 200);
+  });
+
   test('every refused field is reported at once, and nothing changes', async () => {
     const { email, password } = demoLogin(t.service, 'large');
     const token = await t.login(email, password);

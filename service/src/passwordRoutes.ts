@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Account } from './accountStore';
-import { authenticatedAccount, requireBearer } from './authentication';
+import { authenticatedBearer, requireBearer } from './authentication';
 import { normaliseEmail } from './emailAddress';
 import { HttpFailure, refusal, success, type ValidationEntry } from './envelope';
 import { RESET_LIFETIME_MS } from './passwordResets';
@@ -76,7 +76,7 @@ export function registerPasswordRoutes(app: FastifyInstance, context: ServiceCon
       },
     },
     async (request, reply) => {
-      const account = authenticatedAccount(request);
+      const { account, tokenId } = authenticatedBearer(request);
       const { currentPassword, newPassword, passwordConfirm, id } = request.body;
       // The token carries the id as text; a client may send it back as either type.
       if (String(id) !== String(account.id)) {
@@ -95,7 +95,12 @@ export function registerPasswordRoutes(app: FastifyInstance, context: ServiceCon
       if (entries.length > 0) {
         return reply.code(400).send(refusal(entries));
       }
-      accounts.setPasswordHash(account.id, await hasher.hash(newPassword));
+      const passwordHash = await hasher.hash(newPassword);
+      // Whoever held another token may have been the reason for the change.
+      db.transaction(() => {
+        accounts.setPasswordHash(account.id, passwordHash);
+        context.tokens.revokeAllBut(account.id, tokenId);
+      })();
       return success({ changed: true });
     },
   );

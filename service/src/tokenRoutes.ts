@@ -43,11 +43,11 @@ export function registerTokenRoutes(app: FastifyInstance, context: ServiceContex
       if (account.disabled) {
         return refusePassword('notAllowed');
       }
-      return success({ token: await tokens.issue(account) });
+      return success({ token: tokens.issue(account) });
     },
   );
 
   app.post('/api/tokens/refresh', { onRequest: requireBearer(context) }, async (request) =>
-    success({ token: await tokens.issue(authenticatedAccount(request)) }),
+    success({ token: tokens.issue(authenticatedAccount(request)) }),
   );
 }
