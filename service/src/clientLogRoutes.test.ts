@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { openDatabase } from './database';
+import { ClientLogStore } from './clientLogStore';
 import { decodeJwt } from 'jose';
-import { demoLogin, startTestService, type TestService } from './testSupport';
+import { demoLogin, startTestService, tempDataDir, type TestService } from './testSupport';
+import { rmSync } from 'node:fs';
 
 describe('client logs', () => {
   let t: TestService;
@@ -49,5 +52,70 @@ describe('client logs', () => {
     assert.deepEqual(storedLogs().slice(before), [
       { accountId: null, record: JSON.stringify(deepLooking) },
     ]);
+  });
+});
+
+describe('client logs are bounded', () => {
+  let t: TestService;
+  before(async () => {
+    t = await startTestService({ clientLogLimits: { rowsPerAddress: 3 } });
+  });
+  after(() => t.stop());
+
+  test('a record larger than 16 KiB is refused with 413 and not stored', async () => {
+    const answer = await t.call('POST', 'api/ClientLogs', {
+      body: { message: 'x'.repeat(16 * 1024) },
+    });
+    assert.equal(answer.status, 413);
+    assert.deepEqual((answer.body as { validationErrors: unknown }).validationErrors, []);
+    assert.equal(t.rows('SELECT id FROM client_logs').length, 0);
+  });
+
+  test('an address keeps only its newest records', async () => {
+    for (let index = 1; index <= 5; index += 1) {
+      const answer = await t.call('POST', 'api/ClientLogs', { body: { message: `m${index}` } });
+      assert.equal(answer.status, 200);
+    }
+    assert.deepEqual(
+      t.rows('SELECT record, client_address AS address FROM client_logs ORDER BY id'),
+      ['m3', 'm4', 'm5'].map((message) => ({
+        record: JSON.stringify({ message }),
+        address: '127.0.0.1',
+      })),
+    );
+  });
+});
+
+describe('client log store', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  test('keeps a total and drops records past their age, whoever sent them', () => {
+    const dataDir = tempDataDir();
+    const db = openDatabase(dataDir);
+    try {
+      let clock = 0;
+      const store = new ClientLogStore(db, () => clock, {
+        rowsPerAddress: 10,
+        totalRows: 4,
+        maxAgeMs: 7 * DAY,
+      });
+      for (const address of ['a', 'b', 'c', 'd', 'e', 'f']) {
+        store.add(address, null, JSON.stringify({ address }));
+        clock += DAY;
+      }
+      const records = () =>
+        db
+          .prepare<[], string>('SELECT record FROM client_logs ORDER BY id')
+          .pluck()
+          .all()
+          .map((record) => (JSON.parse(record) as { address: string }).address);
+      assert.deepEqual(records(), ['c', 'd', 'e', 'f']);
+      clock += 5 * DAY;
+      store.add('g', null, JSON.stringify({ address: 'g' }));
+      // d was written on day 3 and is eight days old now.
+      assert.deepEqual(records(), ['e', 'f', 'g']);
+    } finally {
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { AccountStore } from './accountStore';
 import { BearerTokens } from './bearerTokens';
-import { ClientLogStore } from './clientLogStore';
+import { ClientLogStore, type ClientLogLimits } from './clientLogStore';
 import { openDatabase } from './database';
 import { demoAccounts } from './demoAccounts';
 import { seedDemoData } from './demoSeed';
@@ -35,6 +35,8 @@ export interface ServiceOptions {
   scryptCost?: number;
   /** Requests per minute per client address. Default 600; the benchmark raises it. */
   requestsPerMinute?: number;
+  /** What the unauthenticated client log keeps; tests lower it. */
+  clientLogLimits?: Partial<ClientLogLimits>;
 }
 
 export interface RunningService {
@@ -73,7 +75,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       inventory: new InventoryStore(db),
       passwordResets: new PasswordResets(db, now),
       outbox: new Outbox(db, now),
-      clientLogs: new ClientLogStore(db, now),
+      clientLogs: new ClientLogStore(db, now, options.clientLogLimits),
     };
     await seedDemoData(context, demo);
     const app = await buildServer(context, {

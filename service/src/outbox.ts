@@ -19,6 +19,7 @@ interface MailRow {
 
 export class Outbox {
   private readonly insert;
+  private readonly countSince;
 
   constructor(
     db: Db,
@@ -27,6 +28,16 @@ export class Outbox {
     this.insert = db.prepare<[string, string, string, string, number]>(
       `INSERT INTO outbox (recipient, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)`,
     );
+    this.countSince = db
+      .prepare<[string, number], number>(
+        `SELECT COUNT(*) FROM outbox WHERE recipient = ? AND created_at > ?`,
+      )
+      .pluck();
+  }
+
+  /** How many mails went to `recipient` in the last `windowMs`. */
+  sentRecently(recipient: string, windowMs: number): number {
+    return this.countSince.get(recipient, this.now() - windowMs) ?? 0;
   }
 
   send(mail: Omit<OutboxMail, 'createdAt'>): void {

@@ -58,6 +58,19 @@ describe('password reset request', () => {
     assert.equal(t.rows('SELECT id FROM password_resets').length, 1);
   });
 
+  test('an address gets at most three mails an hour, with the same answer every time', async () => {
+    const { email } = demoLogin(t.service, 'large');
+    const mailsTo = () => readOutbox(t.dataDir).filter((mail) => mail.to === email).length;
+    for (let index = 0; index < 5; index += 1) {
+      const answer = await request(email);
+      assert.deepEqual(answer.body, { responseData: { requested: true } });
+    }
+    assert.equal(mailsTo(), 3);
+    t.advanceClock(60 * 60 * 1000);
+    await request(email);
+    assert.equal(mailsTo(), 4);
+  });
+
   test('a malformed address is refused with invalidEmail and sends nothing', async () => {
     const before = readOutbox(t.dataDir).length;
     const answer = await request('not an address');

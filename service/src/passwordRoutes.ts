@@ -8,6 +8,10 @@ import { isStrongPassword } from './passwordPolicy';
 import { emailInput, objectWith, passwordInput } from './requestSchemas';
 import type { ServiceContext } from './serviceContext';
 
+// Enough for a customer who lost a mail or two; not enough to flood a mailbox with them.
+const RESET_MAILS_PER_HOUR = 3;
+const HOUR_MS = 60 * 60 * 1000;
+
 interface ResetRequestBody {
   email: string;
 }
@@ -55,9 +59,13 @@ export function registerPasswordRoutes(app: FastifyInstance, context: ServiceCon
       }
       const account = accounts.findByEmail(email);
       if (account && !account.disabled) {
-        db.transaction(() => sendResetMail(context, account))();
+        db.transaction(() => {
+          if (context.outbox.sentRecently(account.email, HOUR_MS) < RESET_MAILS_PER_HOUR) {
+            sendResetMail(context, account);
+          }
+        })();
       }
-      // The same answer either way, so the form cannot be used to learn who is a customer.
+      // The same answer either way, so the form tells nobody who is a customer or who was limited.
       return success({ requested: true });
     },
   );
