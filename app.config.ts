@@ -29,7 +29,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.cellarkeeper.app',
     supportsTablet: false,
     associatedDomains: [`applinks:${baseHost}`],
-    infoPlist: isProduction ? {} : { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } },
+    // The native template allows local-network http even in release builds; the whole
+    // transport security entry is replaced so that release builds use https alone.
+    infoPlist: {
+      NSAppTransportSecurity: isProduction
+        ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false }
+        : { NSAllowsArbitraryLoads: true },
+    },
   },
   android: {
     package: 'com.cellarkeeper.app',
