@@ -49,6 +49,7 @@ export class BearerTokens {
   private readonly record;
   private readonly isListed;
   private readonly revokeOthersOf;
+  private readonly revokeEveryOf;
   private readonly removeExpired;
 
   constructor(
@@ -67,6 +68,7 @@ export class BearerTokens {
     this.revokeOthersOf = db.prepare<[number, string]>(
       `DELETE FROM issued_tokens WHERE account_id = ? AND id <> ?`,
     );
+    this.revokeEveryOf = db.prepare<[number]>(`DELETE FROM issued_tokens WHERE account_id = ?`);
     this.removeExpired = db.prepare<[number, number]>(
       `DELETE FROM issued_tokens WHERE account_id = ? AND expires_at <= ?`,
     );
@@ -124,6 +126,11 @@ export class BearerTokens {
     return this.isListed.get(jti, accountId, this.now()) === undefined
       ? null
       : { accountId, tokenId: jti };
+  }
+
+  /** After a reset by e-mail, no token of the account stays valid. */
+  revokeAll(accountId: number): void {
+    this.revokeEveryOf.run(accountId);
   }
 
   /** After a password change: only the token that made it stays valid. */

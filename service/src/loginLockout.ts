@@ -24,6 +24,7 @@ export interface LoginAttempt {
 export class LoginLockout {
   private readonly select;
   private readonly upsert;
+  private readonly remove;
   // Kept in memory: a guess in flight when the process stops is simply never settled.
   private readonly inFlight = new Map<string, number>();
 
@@ -38,6 +39,12 @@ export class LoginLockout {
       `INSERT INTO login_failures (email, failures, locked_until) VALUES (?, ?, ?)
        ON CONFLICT (email) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
     );
+    this.remove = db.prepare<[string]>(`DELETE FROM login_failures WHERE email = ?`);
+  }
+
+  /** The owner of the mailbox proved who they are, so past failures no longer count. */
+  forgive(email: string): void {
+    this.remove.run(email);
   }
 
   private state(email: string): { failures: number; locked: boolean } {

@@ -15,6 +15,8 @@ function digest(token: string): string {
 export class PasswordResets {
   private readonly removeForAccount;
   private readonly insert;
+  private readonly findValid;
+  private readonly remove;
 
   constructor(
     db: Db,
@@ -26,6 +28,23 @@ export class PasswordResets {
     this.insert = db.prepare<[number, string, number]>(
       `INSERT INTO password_resets (account_id, token_hash, expires_at) VALUES (?, ?, ?)`,
     );
+    this.findValid = db
+      .prepare<[number, string, number], number>(
+        `SELECT id FROM password_resets WHERE account_id = ? AND token_hash = ? AND expires_at > ?`,
+      )
+      .pluck();
+    this.remove = db.prepare<[number]>(`DELETE FROM password_resets WHERE id = ?`);
+  }
+
+  /** Whether `token` is the account's pending, unexpired reset token. */
+  isPending(accountId: number, token: string): boolean {
+    return this.findValid.get(accountId, digest(token), this.now()) !== undefined;
+  }
+
+  /** Uses the token up; answers false when it is not pending (any more). */
+  redeem(accountId: number, token: string): boolean {
+    const id = this.findValid.get(accountId, digest(token), this.now());
+    return id !== undefined && this.remove.run(id).changes === 1;
   }
 
   /** Answers a new single-use token; only the latest link of an account stays valid. */

@@ -3,6 +3,7 @@ import type { Account } from './accountStore';
 import { authenticatedBearer, requireBearer } from './authentication';
 import { normaliseEmail } from './emailAddress';
 import { HttpFailure, refusal, success, type ValidationEntry } from './envelope';
+import { completePasswordReset } from './passwordResetCompletion';
 import { RESET_LIFETIME_MS } from './passwordResets';
 import { isStrongPassword } from './passwordPolicy';
 import { emailInput, objectWith, passwordInput } from './requestSchemas';
@@ -14,6 +15,13 @@ const HOUR_MS = 60 * 60 * 1000;
 
 interface ResetRequestBody {
   email: string;
+}
+
+interface ResetBody {
+  email: string;
+  token: string;
+  newPassword: string;
+  passwordConfirm: string;
 }
 
 interface ChangePasswordBody {
@@ -67,6 +75,26 @@ export function registerPasswordRoutes(app: FastifyInstance, context: ServiceCon
       }
       // The same answer either way, so the form tells nobody who is a customer or who was limited.
       return success({ requested: true });
+    },
+  );
+
+  app.post<{ Body: ResetBody }>(
+    '/api/users/resetPassword',
+    {
+      schema: {
+        body: objectWith({
+          email: emailInput,
+          token: { type: 'string', maxLength: 128 },
+          newPassword: passwordInput,
+          passwordConfirm: passwordInput,
+        }),
+      },
+    },
+    async (request, reply) => {
+      const entries = await completePasswordReset(context, request.body);
+      return entries.length > 0
+        ? reply.code(400).send(refusal(entries))
+        : success({ changed: true });
     },
   );
 

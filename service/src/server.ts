@@ -7,6 +7,7 @@ import { registerHealthRoutes } from './healthRoutes';
 import { registerInventoryRoutes } from './inventoryRoutes';
 import { nestsDeeperThan } from './jsonNesting';
 import { registerPasswordRoutes } from './passwordRoutes';
+import { registerResetPage } from './resetPage';
 import type { ServiceContext } from './serviceContext';
 import { registerTokenRoutes } from './tokenRoutes';
 
@@ -64,5 +65,6 @@ export async function buildServer(
   registerInventoryRoutes(app, context);
   registerClientLogRoutes(app, context);
   registerHealthRoutes(app);
+  await registerResetPage(app, context);
   return app;
 }
