@@ -6,6 +6,7 @@ import { ClientLogStore, type ClientLogLimits } from './clientLogStore';
 import { openDatabase } from './database';
 import { demoAccounts } from './demoAccounts';
 import { seedDemoData } from './demoSeed';
+import { InventoryAnswers } from './inventoryAnswers';
 import { InventoryStore } from './inventoryStore';
 import { LoginLockout } from './loginLockout';
 import { Outbox } from './outbox';
@@ -65,6 +66,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const signingKey = loadOrCreateSigningKey(dataDir);
   const db = openDatabase(dataDir);
   try {
+    const inventory = new InventoryStore(db);
     const context: ServiceContext = {
       db,
       appBaseUrl,
@@ -72,7 +74,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       tokens: new BearerTokens(db, signingKey, now),
       hasher: await PasswordHasher.create(options.scryptCost ?? DEFAULT_SCRYPT_COST),
       lockout: new LoginLockout(db, now),
-      inventory: new InventoryStore(db),
+      inventory,
+      inventoryAnswers: new InventoryAnswers(db, inventory),
       passwordResets: new PasswordResets(db, now),
       outbox: new Outbox(db, now),
       clientLogs: new ClientLogStore(db, now, options.clientLogLimits),

@@ -1,5 +1,9 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
+import { get } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
+import { databasePath } from './database';
 import type { InventoryItem } from './inventoryStore';
 import { demoLogin, refused, startTestService, type TestService } from './testSupport';
 
@@ -108,4 +112,85 @@ describe('inventory by client', () => {
       assert.deepEqual(answer.body, refused('apcId', code));
     });
   }
+});
+
+describe('inventory answers, cached and compressed', () => {
+  let t: TestService;
+  let token: string;
+  before(async () => {
+    t = await startTestService();
+    const large = demoLogin(t.service, 'large');
+    token = await t.login(large.email, large.password);
+  });
+  after(() => t.stop());
+
+  /** The answer's bytes as they crossed the wire, undecoded. */
+  const rawInventory = (acceptEncoding?: string) =>
+    new Promise<{ encoding: string | undefined; vary: string | undefined; bytes: Buffer }>(
+      (resolve, reject) => {
+        const url = new URL(`api/inventory/byClient?apcId=${LARGE_CLIENT}`, t.service.url);
+        const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+        if (acceptEncoding !== undefined) {
+          headers['Accept-Encoding'] = acceptEncoding;
+        }
+        get(url.href, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              encoding: response.headers['content-encoding'],
+              vary: response.headers.vary,
+              bytes: Buffer.concat(chunks),
+            }),
+          );
+        }).on('error', reject);
+      },
+    );
+
+  test('the same answer in every encoding the client accepts, far smaller compressed', async () => {
+    const plain = await rawInventory();
+    assert.equal(plain.encoding, undefined);
+    const cases = [
+      { accept: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
+      { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
+      { accept: 'br;q=0, gzip;q=0.5', encoding: 'gzip', decode: gunzipSync },
+    ];
+    for (const { accept, encoding, decode } of cases) {
+      const answer = await rawInventory(accept);
+      assert.equal(answer.encoding, encoding, accept);
+      assert.match(answer.vary ?? '', /accept-encoding/i);
+      assert.ok(answer.bytes.length * 5 < plain.bytes.length, `${accept}: ${answer.bytes.length}`);
+      assert.deepEqual(decode(answer.bytes), plain.bytes);
+    }
+    const identity = await rawInventory('identity');
+    assert.equal(identity.encoding, undefined);
+    assert.deepEqual(identity.bytes, plain.bytes);
+  });
+
+  test('a line written after an answer was kept shows in the next answer', async () => {
+    const before = JSON.parse((await rawInventory()).bytes.toString()) as {
+      responseData: { items: InventoryItem[] };
+    };
+    // Another connection, as a tool beside the running service would write.
+    const db = new Database(databasePath(t.dataDir));
+    try {
+      db.prepare(
+        `INSERT INTO inventory_lines (client_number, quantity, bottle_name) VALUES (?, 3, 'Magnum')`,
+      ).run(LARGE_CLIENT);
+    } finally {
+      db.close();
+    }
+    for (const accept of [undefined, 'gzip', 'br']) {
+      const answer = await rawInventory(accept);
+      const bytes =
+        answer.encoding === 'br'
+          ? brotliDecompressSync(answer.bytes)
+          : answer.encoding === 'gzip'
+            ? gunzipSync(answer.bytes)
+            : answer.bytes;
+      const after = JSON.parse(bytes.toString()) as { responseData: { items: InventoryItem[] } };
+      assert.equal(after.responseData.items.length, before.responseData.items.length + 1);
+      assert.deepEqual(after.responseData.items.at(-1), { quantity: 3, bottleName: 'Magnum' });
+    }
+  });
 });

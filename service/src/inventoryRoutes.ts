@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { authenticatedAccount, requireBearer } from './authentication';
-import { HttpFailure, refusal, success } from './envelope';
+import { preferredEncoding } from './contentEncoding';
+import { HttpFailure, refusal } from './envelope';
 import { objectWith } from './requestSchemas';
 import type { ServiceContext } from './serviceContext';
 
@@ -15,6 +16,8 @@ export function registerInventoryRoutes(app: FastifyInstance, context: ServiceCo
     '/api/inventory/byClient',
     {
       onRequest: requireBearer(context),
+      // The answer is kept ready in each encoding; compressing it per request is what it avoids.
+      compress: false,
       schema: { querystring: objectWith({ apcId: { type: 'string' } }) },
     },
     async (request, reply) => {
@@ -27,7 +30,12 @@ export function registerInventoryRoutes(app: FastifyInstance, context: ServiceCo
       if (Number(apcId) !== account.clientNumber) {
         throw new HttpFailure(403, 'This inventory belongs to another customer');
       }
-      return success({ items: context.inventory.itemsOfClient(account.clientNumber) });
+      const encoding = preferredEncoding(request.headers['accept-encoding']);
+      reply.header('Vary', 'Accept-Encoding').type('application/json; charset=utf-8');
+      if (encoding !== 'identity') {
+        reply.header('Content-Encoding', encoding);
+      }
+      return reply.send(await context.inventoryAnswers.encoded(account.clientNumber, encoding));
     },
   );
 }

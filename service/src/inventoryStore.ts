@@ -46,6 +46,7 @@ export class InventoryStore {
   private readonly byClient;
   private readonly itemMembers: string[];
   private readonly insert;
+  private readonly changeListeners: ((clientNumber: number) => void)[] = [];
 
   constructor(db: Db) {
     // Rows as arrays: for thousands of lines, building each object once is markedly faster.
@@ -83,6 +84,11 @@ export class InventoryStore {
     });
   }
 
+  /** Called after every line written through this store. */
+  onChange(listener: (clientNumber: number) => void): void {
+    this.changeListeners.push(listener);
+  }
+
   add(clientNumber: number, item: InventoryItem): void {
     const optional = Object.fromEntries(
       OPTIONAL_MEMBERS.map((member) => [member, item[member] ?? null]),
@@ -92,5 +98,8 @@ export class InventoryStore {
       quantity: item.quantity,
       bottleName: item.bottleName,
     });
+    for (const listener of this.changeListeners) {
+      listener(clientNumber);
+    }
   }
 }

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { errorCodes, type FastifyInstance } from 'fastify';
@@ -57,6 +58,7 @@ export async function buildServer(
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(rateLimit, { max: settings.requestsPerMinute, timeWindow: 60_000 });
   answerFailuresInEnvelope(app);
 

@@ -2,6 +2,7 @@ import type { AccountStore } from './accountStore';
 import type { BearerTokens } from './bearerTokens';
 import type { ClientLogStore } from './clientLogStore';
 import type { Db } from './database';
+import type { InventoryAnswers } from './inventoryAnswers';
 import type { InventoryStore } from './inventoryStore';
 import type { LoginLockout } from './loginLockout';
 import type { Outbox } from './outbox';
@@ -17,6 +18,7 @@ export interface ServiceContext {
   hasher: PasswordHasher;
   lockout: LoginLockout;
   inventory: InventoryStore;
+  inventoryAnswers: InventoryAnswers;
   passwordResets: PasswordResets;
   outbox: Outbox;
   clientLogs: ClientLogStore;
