@@ -51,7 +51,7 @@ test('the footer opens each information page from the login screen and closes it
     ['Refund Policy', '/user/profile/refund-policy'],
   ] as const;
   for (const [label, path] of pages) {
-    await page.getByRole('button', { name: label, exact: true }).click();
+    await page.getByRole('link', { name: label, exact: true }).click();
     await page.waitForURL((url) => url.pathname === path);
     await page.getByLabel('Close').click();
     await page.waitForURL((url) => url.pathname === '/login');

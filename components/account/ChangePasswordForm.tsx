@@ -68,7 +68,7 @@ export function ChangePasswordForm({ authToken }: { authToken: string }) {
           disabled={busy}
         />
       </View>
-      <Button mode="contained" loading={busy} onPress={onSubmit}>
+      <Button mode="contained" loading={busy} aria-busy={busy} onPress={onSubmit}>
         Save
       </Button>
       <Portal>

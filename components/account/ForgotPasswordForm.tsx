@@ -42,7 +42,13 @@ export function ForgotPasswordForm({ onToggleSnackbar }: ForgotPasswordFormProps
         hintId={REQUIRED_HINT}
         disabled={busy}
       />
-      <Button mode="contained" loading={busy} onPress={onSubmit} style={styles.button}>
+      <Button
+        mode="contained"
+        loading={busy}
+        aria-busy={busy}
+        onPress={onSubmit}
+        style={styles.button}
+      >
         Send reset password email
       </Button>
       <Button mode="text" onPress={() => router.push(Routes.Login)}>

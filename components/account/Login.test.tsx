@@ -202,15 +202,19 @@ describe('login against the service', () => {
     ['Terms of Use', '/user/profile/terms'],
   ])('while a submission runs, the fields are disabled and %s still works', async (label, path) => {
     const release = server.holdAnswers();
-    const view = renderLogin();
-    await fillAndSubmit('customer@cellar.example', 'secret');
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(screen.getByLabelText('Email*')).toBeDisabled();
+    try {
+      const view = renderLogin();
+      await fillAndSubmit('customer@cellar.example', 'secret');
+      await waitFor(() => expect(server.requests).toHaveLength(1));
+      expect(screen.getByLabelText('Email*')).toBeDisabled();
+      expect(screen.getByTestId('login-submit-container')).toBeBusy();
 
-    fireEvent.press(screen.getByText(label));
-    expect(view.getPathname()).toBe(path);
-    release();
-    // The held answer still arrives; let it land before the test ends.
-    await act(() => new Promise((resolve) => realSetTimeout(resolve, 50)));
+      fireEvent.press(screen.getByText(label));
+      expect(view.getPathname()).toBe(path);
+    } finally {
+      release();
+      // The held answer still arrives; let it land before the test ends.
+      await act(() => new Promise((resolve) => realSetTimeout(resolve, 50)));
+    }
   });
 });

@@ -45,7 +45,14 @@ export function LoginForm() {
         hintId={REQUIRED_HINT}
         disabled={busy}
       />
-      <Button mode="contained" loading={busy} onPress={onSubmit} style={styles.button}>
+      <Button
+        mode="contained"
+        loading={busy}
+        aria-busy={busy}
+        testID="login-submit"
+        onPress={onSubmit}
+        style={styles.button}
+      >
         Login
       </Button>
     </View>

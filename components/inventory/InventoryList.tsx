@@ -6,6 +6,7 @@ import { Colors } from '../../constants/Colors';
 import { useInventory } from '../../hooks/useInventory';
 import { useSearchInventory } from '../../state/SearchInventoryProvider';
 import type { SortRecord } from '../../state/sortRecord';
+import { getInventoryRowLabel } from './inventoryText';
 import { InventoryRow } from './InventoryRow';
 import {
   createInventorySearch,
@@ -33,7 +34,11 @@ type PressableRowProps = { entry: SearchableItem; onPress: (entry: SearchableIte
 // Memoised: a keystroke changes which rows show, rarely what a row shows.
 const PressableRow = memo(function PressableRow({ entry, onPress }: PressableRowProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => onPress(entry)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={getInventoryRowLabel(entry.item)}
+      onPress={() => onPress(entry)}
+    >
       <InventoryRow item={entry.item} />
     </Pressable>
   );

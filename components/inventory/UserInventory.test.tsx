@@ -113,6 +113,27 @@ describe('inventory list screen', () => {
     ]);
   });
 
+  test('a screen reader hears each line by its wine and the sort line by its order', async () => {
+    await showInventory();
+    expect(
+      screen
+        .getAllByRole('button', { name: /^Details of / })
+        .map((row) => row.props.accessibilityLabel),
+    ).toEqual([
+      'Details of 2010 Gaja Barolo, 2 bottles',
+      'Details of Bollinger Champagne, 6 bottles',
+      'Details of 1999 Quintarelli amarone, 1 magnum',
+    ]);
+    expect(screen.getByLabelText('Search the inventory')).toBeTruthy();
+    const sortLine = screen.getByRole('button', { name: /^Sort By/ });
+    expect(sortLine).toHaveAccessibleName('Sort By Wine Name, ascending');
+    fireEvent.press(sortLine);
+    act(() => mockSheet.answer(1));
+    expect(screen.getByRole('button', { name: /^Sort By/ })).toHaveAccessibleName(
+      'Sort By Vintage, ascending',
+    );
+  });
+
   test('a failed request shows "Error loading data." even after earlier data', async () => {
     const { queryClient } = await showInventory();
     server.answerWith({ status: 500, body: {} });

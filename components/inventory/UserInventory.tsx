@@ -50,9 +50,16 @@ export default function UserInventory() {
         placeholder="Search"
         value={searchText}
         onChangeText={setSearchText}
+        accessibilityLabel="Search the inventory"
         style={styles.search}
       />
-      <Pressable accessibilityRole="button" onPress={handleSetSort} style={styles.sortLine}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Sort By ${sortFieldLabel(sort.field)}, ${sort.direction === 'asc' ? 'ascending' : 'descending'}`}
+        accessibilityHint="Opens the sort choices"
+        onPress={handleSetSort}
+        style={styles.sortLine}
+      >
         <Text variant="bodySmall">Sort By</Text>
         <Text style={styles.sortField}>{sortFieldLabel(sort.field)}</Text>
         <Icon source={sort.direction === 'asc' ? 'arrow-up' : 'arrow-down'} size={10} />

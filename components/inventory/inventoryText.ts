@@ -52,3 +52,13 @@ export function getInventoryEstimateText(item?: InventoryItem | null, withPrefix
   }
   return `${prefix}${formatAmount(low)} - ${formatAmount(high)}`;
 }
+
+/**
+ * What a screen reader says for a line: that it opens the details, the wine and the count.
+ * The row's own texts stay visible; this name replaces them for the reader.
+ */
+export function getInventoryRowLabel(item: InventoryItem): string {
+  const quantity = getInventoryQuantityText(item);
+  const name = getInventoryFullName(item).trim();
+  return `Details of ${name}${quantity ? `, ${quantity}` : ''}`;
+}

@@ -63,9 +63,12 @@ describe('contact actions', () => {
 describe('AppFooter', () => {
   test('shows the items in order, with the separators between them', () => {
     renderFooter({ appName: 'Cellar', version: 'v1.2.3', deviceName: 'Pixel' });
-    const shown = JSON.stringify(screen.toJSON()).match(
-      /"(Terms of Use|Privacy Policy US|Non-US|About Us|Refund Policy|Email|Phone|[|/])"/g,
-    );
+    // Texts only: the spoken labels repeat the link names.
+    const shown = screen
+      .getAllByText(
+        /^(Terms of Use|Privacy Policy US|Non-US|About Us|Refund Policy|Email|Phone|[|/])$/,
+      )
+      .map((node) => JSON.stringify(node.props.children));
     expect(shown).toEqual([
       '"Terms of Use"',
       '"|"',
@@ -103,6 +106,19 @@ describe('AppFooter', () => {
     const view = renderFooter();
     fireEvent.press(screen.getByText(label));
     expect(view.getPathname()).toBe(path);
+  });
+
+  test('pages are links and the contact actions say what they do', () => {
+    renderFooter();
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'Terms of Use',
+      'Privacy Policy US',
+      'Non-US',
+      'About Us',
+      'Refund Policy',
+    ]);
+    expect(screen.getByRole('button', { name: 'Email us' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Phone us' })).toBeTruthy();
   });
 
   test('EMAIL opens the feedback mail', async () => {

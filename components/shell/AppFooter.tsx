@@ -13,7 +13,13 @@ import { handlePhoneCall } from './handlePhoneCall';
 const EMAIL_SUBJECT = 'Sarvo Storage - React Native';
 const EMAIL_BODY = 'Comments...';
 
-type FooterItem = { label: string; action: Href | (() => void); separatorAfter?: string };
+type FooterItem = {
+  label: string;
+  action: Href | (() => void);
+  separatorAfter?: string;
+  // Spoken instead of the label where the label alone does not say what happens.
+  spokenLabel?: string;
+};
 
 const FOOTER_ITEMS: FooterItem[] = [
   { label: 'Terms of Use', action: '/user/profile/terms', separatorAfter: '|' },
@@ -25,8 +31,13 @@ const FOOTER_ITEMS: FooterItem[] = [
     label: 'Email',
     action: () => handleEmail(BusinessSettings.footerFeedbackEmail, EMAIL_SUBJECT, EMAIL_BODY),
     separatorAfter: '|',
+    spokenLabel: 'Email us',
   },
-  { label: 'Phone', action: () => handlePhoneCall(BusinessSettings.footerPhoneNumber) },
+  {
+    label: 'Phone',
+    action: () => handlePhoneCall(BusinessSettings.footerPhoneNumber),
+    spokenLabel: 'Phone us',
+  },
 ];
 
 type AppFooterProps = {
@@ -46,12 +57,18 @@ export function AppFooter({
 
   return (
     <View style={styles.footer}>
-      {FOOTER_ITEMS.map(({ label, action, separatorAfter }) => (
+      {FOOTER_ITEMS.map(({ label, action, separatorAfter, spokenLabel }) => (
         <Fragment key={label}>
-          <FooterButton
-            label={label}
-            onPress={typeof action === 'function' ? action : () => router.push(action)}
-          />
+          {typeof action === 'function' ? (
+            <FooterButton
+              label={label}
+              role="button"
+              accessibilityLabel={spokenLabel}
+              onPress={action}
+            />
+          ) : (
+            <FooterButton label={label} role="link" onPress={() => router.push(action)} />
+          )}
           {separatorAfter ? <Text variant="bodySmall">{separatorAfter}</Text> : null}
         </Fragment>
       ))}
