@@ -9,6 +9,7 @@ import { seedDemoData } from './demoSeed';
 import { InventoryAnswers } from './inventoryAnswers';
 import { InventoryStore } from './inventoryStore';
 import { LoginLockout } from './loginLockout';
+import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './loginThrottle';
 import { Outbox } from './outbox';
 import { DEFAULT_SCRYPT_COST, PasswordHasher } from './passwordHashing';
 import { PasswordResets } from './passwordResets';
@@ -36,6 +37,8 @@ export interface ServiceOptions {
   scryptCost?: number;
   /** Requests per minute per client address. Default 600; the benchmark raises it. */
   requestsPerMinute?: number;
+  /** Logins per client address and per e-mail address in a window; the benchmark raises them. */
+  loginLimits?: Partial<LoginLimits>;
   /** What the unauthenticated client log keeps; tests lower it. */
   clientLogLimits?: Partial<ClientLogLimits>;
 }
@@ -74,6 +77,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       tokens: new BearerTokens(db, signingKey, now),
       hasher: await PasswordHasher.create(options.scryptCost ?? DEFAULT_SCRYPT_COST),
       lockout: new LoginLockout(db, now),
+      loginThrottle: new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now),
       inventory,
       inventoryAnswers: new InventoryAnswers(db, inventory),
       passwordResets: new PasswordResets(db, now),

@@ -14,6 +14,8 @@ export interface LoginAttempt {
   failed(): boolean;
   /** Answers false when a lock fell while this guess was being checked. */
   succeeded(): boolean;
+  /** The guess was never checked (the service was too busy): it counts for nothing. */
+  abandoned(): void;
 }
 
 /**
@@ -87,6 +89,9 @@ export class LoginLockout {
       return this.state(email);
     };
     return {
+      abandoned: () => {
+        settle();
+      },
       failed: () => {
         const { failures, locked } = settle();
         const counted = failures + 1;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
-import { PasswordHasher } from './passwordHashing';
+import { hashingConcurrency, PasswordHasher } from './passwordHashing';
 
 describe('password hashing', () => {
   let hasher: PasswordHasher;
@@ -36,4 +36,11 @@ describe('password hashing', () => {
       assert.equal(await hasher.verify('Cellar2024', make()), false);
     });
   }
+
+  test('hashing leaves two of libuv’s threads to the rest of the service', () => {
+    assert.deepEqual(
+      [undefined, 0, 1, 3, 4, 6, 16].map((size) => hashingConcurrency(Number(size))),
+      [2, 2, 1, 1, 2, 4, 14],
+    );
+  });
 });

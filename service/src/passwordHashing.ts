@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { BoundedQueue } from './boundedQueue';
 
 /** Current OWASP recommendation for scrypt. */
 export const DEFAULT_SCRYPT_COST = 2 ** 17;
@@ -9,6 +10,17 @@ const KEY_BYTES = 32;
 // A short stored key would make almost any password match; such a record is treated as corrupt.
 const MIN_STORED_KEY_BYTES = 16;
 const FORMAT = 'scrypt';
+// libuv's threads also serve compression and file access; hashing must never take them all.
+const THREADS_KEPT_FREE = 2;
+const LIBUV_DEFAULT_THREADS = 4;
+// Beyond this many waiting per hashing thread, a login is refused at once: it would wait seconds.
+const WAITING_PER_THREAD = 8;
+
+/** How many hashes run at once: libuv's pool (UV_THREADPOOL_SIZE) less the threads kept free. */
+export function hashingConcurrency(poolSize = Number(process.env.UV_THREADPOOL_SIZE)): number {
+  const threads = Number.isSafeInteger(poolSize) && poolSize > 0 ? poolSize : LIBUV_DEFAULT_THREADS;
+  return Math.max(1, threads - THREADS_KEPT_FREE);
+}
 
 interface HashParameters {
   cost: number;
@@ -65,19 +77,28 @@ function decode(stored: string): { parameters: HashParameters; key: Buffer } | n
   };
 }
 
+/**
+ * Hashes run through a queue of fixed concurrency, so that a flood of logins waits for its own
+ * threads (or is refused with QueueFull) while everything else the service does keeps running.
+ */
 export class PasswordHasher {
   private constructor(
     private readonly cost: number,
     private readonly decoy: string,
+    private readonly queue: BoundedQueue,
   ) {}
 
-  static async create(cost: number = DEFAULT_SCRYPT_COST): Promise<PasswordHasher> {
+  static async create(
+    cost: number = DEFAULT_SCRYPT_COST,
+    concurrency: number = hashingConcurrency(),
+  ): Promise<PasswordHasher> {
+    const queue = new BoundedQueue(concurrency, concurrency * WAITING_PER_THREAD);
     const decoy = await hashWithCost(randomBytes(KEY_BYTES).toString('base64'), cost);
-    return new PasswordHasher(cost, decoy);
+    return new PasswordHasher(cost, decoy, queue);
   }
 
   hash(password: string): Promise<string> {
-    return hashWithCost(password, this.cost);
+    return this.queue.run(() => hashWithCost(password, this.cost));
   }
 
   async verify(password: string, stored: string): Promise<boolean> {
@@ -85,7 +106,9 @@ export class PasswordHasher {
     if (!decoded) {
       return false;
     }
-    const key = await derive(password, decoded.parameters, decoded.key.length);
+    const key = await this.queue.run(() =>
+      derive(password, decoded.parameters, decoded.key.length),
+    );
     return timingSafeEqual(key, decoded.key);
   }
 

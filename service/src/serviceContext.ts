@@ -5,6 +5,7 @@ import type { Db } from './database';
 import type { InventoryAnswers } from './inventoryAnswers';
 import type { InventoryStore } from './inventoryStore';
 import type { LoginLockout } from './loginLockout';
+import type { LoginThrottle } from './loginThrottle';
 import type { Outbox } from './outbox';
 import type { PasswordHasher } from './passwordHashing';
 import type { PasswordResets } from './passwordResets';
@@ -17,6 +18,7 @@ export interface ServiceContext {
   tokens: BearerTokens;
   hasher: PasswordHasher;
   lockout: LoginLockout;
+  loginThrottle: LoginThrottle;
   inventory: InventoryStore;
   inventoryAnswers: InventoryAnswers;
   passwordResets: PasswordResets;

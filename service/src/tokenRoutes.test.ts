@@ -122,7 +122,10 @@ describe('lockout after failed logins', () => {
 
   test('guesses sent at once: no more than five are checked, and the right one is refused', async () => {
     // Hashing slow enough that all the guesses are in flight together, as in a real attack.
-    const slow = await startTestService({ scryptCost: 2 ** 14 });
+    const slow = await startTestService({
+      scryptCost: 2 ** 14,
+      loginLimits: { perAddress: 1000, perEmail: 1000 },
+    });
     try {
       const { email, password } = demoLogin(slow.service, 'large');
       const guess = async (candidate: string) =>
@@ -150,6 +153,37 @@ describe('lockout after failed logins', () => {
       await attempt('stranger@example.com', 'Wrong1234'),
       refused('password', 'lockedOut'),
     );
+  });
+});
+
+describe('login throttle', () => {
+  let t: TestService;
+  before(async () => {
+    t = await startTestService({ loginLimits: { perAddress: 4, perEmail: 3, windowMs: 60_000 } });
+  });
+  after(() => t.stop());
+
+  const status = async (username: string, password: string) =>
+    (await t.call('POST', 'api/tokens', { body: { username, password } })).status;
+
+  test('refuses logins beyond the allowance per e-mail, then per client address', async () => {
+    const small = demoLogin(t.service, 'small');
+    const large = demoLogin(t.service, 'large');
+    const statuses = [];
+    for (let index = 0; index < 4; index += 1) {
+      statuses.push(await status(small.email, small.password));
+    }
+    assert.deepEqual(statuses, [200, 200, 200, 429], 'even the right password');
+    const limited = await t.call('POST', 'api/tokens', {
+      body: { username: small.email, password: small.password },
+    });
+    assert.deepEqual((limited.body as { validationErrors: unknown }).validationErrors, []);
+    assert.ok(Number(limited.headers.get('retry-after')) > 0);
+    // Another address has its own allowance, until the client's own runs out.
+    assert.equal(await status(large.email, large.password), 200);
+    assert.equal(await status('nobody@example.com', 'Wrong1234'), 429, 'per client address');
+    t.advanceClock(60_000);
+    assert.equal(await status(small.email, small.password), 200);
   });
 });
 

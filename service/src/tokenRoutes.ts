@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { authenticatedAccount, requireBearer } from './authentication';
 import { normaliseEmail } from './emailAddress';
-import { refusal, success } from './envelope';
+import { failure, refusal, success } from './envelope';
 import { emailInput, objectWith, passwordInput } from './requestSchemas';
 import type { ServiceContext } from './serviceContext';
 
@@ -11,7 +11,7 @@ interface LoginBody {
 }
 
 export function registerTokenRoutes(app: FastifyInstance, context: ServiceContext): void {
-  const { accounts, hasher, lockout, tokens } = context;
+  const { accounts, hasher, lockout, loginThrottle, tokens } = context;
 
   app.post<{ Body: LoginBody }>(
     '/api/tokens',
@@ -24,15 +24,28 @@ export function registerTokenRoutes(app: FastifyInstance, context: ServiceContex
       const refusePassword = (code: string) =>
         reply.code(400).send(refusal([{ field: 'password', errors: [code] }]));
 
+      const waitSeconds = loginThrottle.take(request.ip, email);
+      if (waitSeconds !== null) {
+        return reply
+          .code(429)
+          .header('Retry-After', String(waitSeconds))
+          .send(failure('Too many logins; try again later'));
+      }
       const attempt = lockout.admit(email);
       if (!attempt) {
         return refusePassword('lockedOut');
       }
       const account = accounts.findByEmail(email);
       const { password } = request.body;
-      const matches = account
-        ? await hasher.verify(password, account.passwordHash)
-        : await hasher.spendVerification(password);
+      let matches: boolean;
+      try {
+        matches = account
+          ? await hasher.verify(password, account.passwordHash)
+          : await hasher.spendVerification(password);
+      } catch (error) {
+        attempt.abandoned();
+        throw error;
+      }
       if (!account || !matches) {
         return refusePassword(attempt.failed() ? 'lockedOut' : 'invalidCredentials');
       }
