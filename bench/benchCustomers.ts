@@ -43,7 +43,7 @@ export async function seedCustomers(dataDir: string): Promise<BenchCustomer[]> {
   try {
     const accounts = new AccountStore(db);
     const inventory = new InventoryStore(db);
-    const hasher = await PasswordHasher.create();
+    const hasher = PasswordHasher.create();
     const everyone = [...demoAccounts(), ...EXTRA_CUSTOMERS];
     await seedDemoData({ db, accounts, inventory, hasher }, everyone);
     const customers = everyone.map(({ email, password, clientNumber, disabled }) => {

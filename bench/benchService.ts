@@ -18,8 +18,9 @@ export function startBenchService(
     port: 0,
     appBaseUrl: 'http://localhost:8080/',
     webOrigins: [],
-    // The limiter guards against abuse; left at its level it would turn a run into 429s.
+    // The limiters guard against abuse; left at their levels they would turn a run into 429s.
     requestsPerMinute: 1_000_000,
+    loginLimits: { perAddress: 1_000_000, perEmail: 1_000_000 },
     ...overrides,
   });
 }

@@ -1,10 +1,16 @@
 /**
- * Load on the local service over loopback: logins per second (scrypt at full cost sets the pace,
- * as it should) and reads of the 5,000-line inventory. Reports figures; asserts nothing.
+ * Load on the local service over loopback, in one run: logins per second (scrypt at full cost
+ * sets the pace, as it should); reads of the 5,000-line inventory alone, compressed and not, and
+ * while a flood of logins runs; whether any answer held another customer's lines; the answer's
+ * size in each encoding; and a restart in the middle of a run of reads. Prints a table and the
+ * targets met or missed; exits with 1 when an answer was wrong or a request failed.
  */
 import { rmSync } from 'node:fs';
+import { get } from 'node:http';
 import { createRequire } from 'node:module';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { decodeJwt } from 'jose';
+import type { RunningService } from '../service/src/index';
 import { benchDataDir, logIn, startBenchService } from './benchService';
 
 interface Histogram {
@@ -18,6 +24,7 @@ interface LoadResult {
   duration: number;
   non2xx: number;
   errors: number;
+  statusCodeStats?: Record<string, { count: number }>;
 }
 
 interface LoadOptions {
@@ -25,10 +32,12 @@ interface LoadOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
+  /** Replaces [<id>] in the body with a fresh id per request. */
+  idReplacement?: boolean;
   connections: number;
   /** Seconds; the run also ends after `maxOverallRequests`. */
   duration: number;
-  maxOverallRequests: number;
+  maxOverallRequests?: number;
   workers: number;
 }
 
@@ -37,71 +46,296 @@ const autocannon = createRequire(__filename)('autocannon') as (
   options: LoadOptions,
 ) => Promise<LoadResult>;
 
-interface Scenario {
-  name: string;
-  options: Omit<LoadOptions, 'workers'>;
-}
+const READ_SECONDS = 5;
+const READ_CONNECTIONS = 8;
+const FLOOD_CONNECTIONS = 16;
+const COMPRESSED = 'br, gzip';
 
-function row(name: string, result: LoadResult): Record<string, string | number> {
+type Row = Record<string, string | number>;
+
+function loadRow(name: string, result: LoadResult, wrong: number | string = '–'): Row {
   return {
     scenario: name,
     requests: result.requests.total,
     'requests/s': Math.round((result.requests.total / result.duration) * 10) / 10,
     'p50 ms': result.latency.p50,
     'p99 ms': result.latency.p99,
-    'non-2xx': result.non2xx,
-    errors: result.errors,
+    failed: result.non2xx + result.errors,
+    wrong,
   };
+}
+
+// Load comes from worker threads: parsing megabytes of answers on the service's own thread
+// would slow the service and distort its figures.
+async function load(options: Omit<LoadOptions, 'workers'>): Promise<LoadResult> {
+  // What autocannon hands back is only thenable.
+  return await autocannon({ ...options, workers: 1 });
+}
+
+interface RawAnswer {
+  status: number;
+  encoding: string | undefined;
+  bytes: Buffer;
+}
+
+/** One GET, its body as it crossed the wire. */
+function rawGet(url: URL, headers: Record<string, string>): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    get(url.href, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          encoding: response.headers['content-encoding'],
+          bytes: Buffer.concat(chunks),
+        }),
+      );
+    }).on('error', reject);
+  });
+}
+
+function decoded(answer: RawAnswer): Buffer {
+  if (answer.encoding === 'br') {
+    return brotliDecompressSync(answer.bytes);
+  }
+  return answer.encoding === 'gzip' ? gunzipSync(answer.bytes) : answer.bytes;
+}
+
+interface Reader {
+  name: string;
+  url: URL;
+  token: string;
+  /** The answer read alone, before any load: what every later answer must equal. */
+  expected: Buffer;
+}
+
+/**
+ * Reads every customer's inventory in turn, `width` at a time, until `stop` says so, and counts
+ * answers that differ from the customer's own lines.
+ */
+async function checkedReads(readers: Reader[], width: number, stop: () => boolean) {
+  const tally = { requests: 0, wrong: 0, failed: 0 };
+  let next = 0;
+  const worker = async () => {
+    while (!stop()) {
+      const reader = readers[next % readers.length] as Reader;
+      next += 1;
+      try {
+        const answer = await rawGet(reader.url, {
+          Authorization: `Bearer ${reader.token}`,
+          'Accept-Encoding': COMPRESSED,
+        });
+        tally.requests += 1;
+        if (answer.status !== 200) {
+          tally.failed += 1;
+        } else if (!decoded(answer).equals(reader.expected)) {
+          tally.wrong += 1;
+        }
+      } catch {
+        tally.requests += 1;
+        tally.failed += 1;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: width }, worker));
+  return tally;
+}
+
+async function answersWithin(url: URL, ms: number): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) {
+        return true;
+      }
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return false;
 }
 
 async function main(): Promise<void> {
   const dataDir = benchDataDir();
-  const service = await startBenchService(dataDir);
+  let service: RunningService = await startBenchService(dataDir);
+  const rows: Row[] = [];
+  let failures = 0;
   try {
-    const large = service.demoLogins.find((login) => login.label.startsWith('large'));
-    if (!large) {
-      throw new Error('the large demo customer is missing');
-    }
+    const loginOf = (label: string) => {
+      const login = service.demoLogins.find((candidate) => candidate.label.startsWith(label));
+      if (!login) {
+        throw new Error(`the ${label} demo customer is missing`);
+      }
+      return login;
+    };
+    const large = loginOf('large');
+    const small = loginOf('small');
     const loginBody = JSON.stringify({ username: large.email, password: large.password });
     const json = { 'Content-Type': 'application/json' };
-    const token = await logIn(service.url, large.email, large.password);
-    const clientNumber = String(decodeJwt(token)['meta/apcId']);
+    const readerOf = async (name: string, email: string, password: string): Promise<Reader> => {
+      const token = await logIn(service.url, email, password);
+      const url = new URL(
+        `api/inventory/byClient?apcId=${String(decodeJwt(token)['meta/apcId'])}`,
+        service.url,
+      );
+      const alone = await rawGet(url, { Authorization: `Bearer ${token}` });
+      return { name, url, token, expected: alone.bytes };
+    };
+    const largeReader = await readerOf('large', large.email, large.password);
+    const smallReader = await readerOf('small', small.email, small.password);
+    const inventoryLoad = (acceptEncoding?: string) =>
+      load({
+        url: largeReader.url.href,
+        headers: {
+          Authorization: `Bearer ${largeReader.token}`,
+          ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }),
+        },
+        connections: READ_CONNECTIONS,
+        duration: READ_SECONDS,
+      });
+    const logInAgainAndAgain = (seconds: number, connections: number) =>
+      load({
+        url: new URL('api/tokens', service.url).href,
+        method: 'POST',
+        headers: json,
+        body: loginBody,
+        connections,
+        duration: seconds,
+      });
+    // Every guess for another unknown address: none is stopped by a lockout, each costs a hash.
+    const loginFlood = (seconds: number, connections: number) =>
+      load({
+        url: new URL('api/tokens', service.url).href,
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ username: 'flood-[<id>]@example.com', password: 'Guess1234' }),
+        idReplacement: true,
+        connections,
+        duration: seconds,
+      });
 
-    const scenarios: Scenario[] = [
-      {
-        name: 'POST /api/tokens (right password)',
-        options: {
-          url: new URL('api/tokens', service.url).href,
-          method: 'POST',
-          headers: json,
-          body: loginBody,
-          // scrypt runs on libuv's four threads; more connections would only queue.
-          connections: 4,
-          duration: 5,
-          maxOverallRequests: 200,
-        },
-      },
-      {
-        name: 'GET inventory, 5,000 lines',
-        options: {
-          url: new URL(`api/inventory/byClient?apcId=${clientNumber}`, service.url).href,
-          headers: { Authorization: `Bearer ${token}` },
-          connections: 8,
-          duration: 5,
-          maxOverallRequests: 3000,
-        },
-      },
-    ];
-    const rows = [];
-    for (const { name, options } of scenarios) {
-      // Load comes from a worker thread: parsing megabytes of answers on the service's own
-      // thread would slow the service and distort its figures.
-      rows.push(row(name, await autocannon({ ...options, workers: 1 })));
+    // Warm: the first read of each encoding builds what later reads are served from.
+    for (const accept of [undefined, 'br', 'gzip']) {
+      await rawGet(largeReader.url, {
+        Authorization: `Bearer ${largeReader.token}`,
+        ...(accept === undefined ? {} : { 'Accept-Encoding': accept }),
+      });
     }
+
+    // One at a time per hashing thread and a little more: a queue, but not a flood.
+    const logins = await logInAgainAndAgain(READ_SECONDS, 4);
+    rows.push(loadRow('POST /api/tokens, right password, 4 connections', logins));
+
+    const plainAlone = await inventoryLoad();
+    rows.push(loadRow('GET inventory (5,000 lines), uncompressed, alone', plainAlone));
+    const alone = await inventoryLoad(COMPRESSED);
+    rows.push(loadRow('GET inventory (5,000 lines), brotli, alone', alone));
+
+    // Reads during the flood, and at the same time reads of two customers checked byte for byte.
+    let flooding = true;
+    const [flood, during, checked] = await Promise.all([
+      loginFlood(READ_SECONDS + 1, FLOOD_CONNECTIONS).finally(() => {
+        flooding = false;
+      }),
+      inventoryLoad(COMPRESSED),
+      checkedReads([largeReader, smallReader], 4, () => !flooding),
+    ]);
+    rows.push(loadRow(`  while ${FLOOD_CONNECTIONS} connections log in:`, during));
+    rows.push({
+      ...loadRow('  the login flood itself (new address each)', flood),
+      failed: flood.errors,
+      answers: Object.entries(flood.statusCodeStats ?? {})
+        .map(([status, { count }]) => `${status}×${count}`)
+        .join(' '),
+    });
+    rows.push({
+      scenario: '  checked reads, 2 customers, during the flood',
+      requests: checked.requests,
+      failed: checked.failed,
+      wrong: checked.wrong,
+    });
+    failures += checked.wrong + checked.failed + alone.non2xx + alone.errors;
+    failures += during.non2xx + during.errors + plainAlone.non2xx + plainAlone.errors;
+    failures += logins.non2xx + logins.errors + flood.errors;
+
+    const sizes = await Promise.all(
+      [undefined, 'gzip', 'br'].map((accept) =>
+        rawGet(largeReader.url, {
+          Authorization: `Bearer ${largeReader.token}`,
+          ...(accept === undefined ? {} : { 'Accept-Encoding': accept }),
+        }),
+      ),
+    );
+    const [plainBytes, gzipBytes, brBytes] = sizes.map((answer) => answer.bytes.length);
+
+    // A restart while reads run: a password changed just before it must survive it.
+    const { port } = new URL(service.url);
+    let reading = true;
+    const reads = checkedReads([largeReader], 4, () => !reading);
+    const newPassword = 'Restarted2026';
+    const changed = await fetch(new URL('api/users/changePassword', service.url), {
+      method: 'PUT',
+      headers: { ...json, Authorization: `Bearer ${largeReader.token}` },
+      body: JSON.stringify({
+        currentPassword: large.password,
+        newPassword,
+        passwordConfirm: newPassword,
+        id: decodeJwt(largeReader.token)['userData/userId'],
+      }),
+    });
+    await service.close();
+    const startedAt = performance.now();
+    service = await startBenchService(dataDir, { port: Number(port) });
+    const answered = await answersWithin(new URL('api/healthcheck', service.url), 5_000);
+    const startMs = Math.round(performance.now() - startedAt);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    reading = false;
+    const duringRestart = await reads;
+    const newLogin = await fetch(new URL('api/tokens', service.url), {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ username: large.email, password: newPassword }),
+    });
+    const kept = changed.ok && newLogin.ok;
+    rows.push({
+      scenario: 'restart during reads: password kept, ms to answer',
+      requests: duringRestart.requests,
+      failed: `${duringRestart.failed} while down`,
+      wrong: duringRestart.wrong,
+      'p50 ms': answered ? startMs : 'none',
+      'p99 ms': kept ? 'kept' : 'LOST',
+    });
+    failures += duringRestart.wrong + (kept ? 0 : 1) + (answered ? 0 : 1);
+
     console.table(rows);
+    console.log(
+      `Answer of 5,000 lines: ${plainBytes} bytes uncompressed, ${gzipBytes} gzip, ${brBytes} brotli.`,
+    );
+    const readsPerSecond = alone.requests.total / alone.duration;
+    const targets = [
+      [`reads alone ≥ 300/s (${Math.round(readsPerSecond)})`, readsPerSecond >= 300],
+      [`p50 alone ≤ 25 ms (${alone.latency.p50})`, alone.latency.p50 <= 25],
+      [
+        `p99 during the flood ≤ 3 × p99 alone (${during.latency.p99} vs ${alone.latency.p99})`,
+        during.latency.p99 <= 3 * Math.max(1, alone.latency.p99),
+      ],
+      [`service answers within 1 s of a restart (${startMs} ms)`, answered && startMs <= 1000],
+    ] as const;
+    for (const [target, met] of targets) {
+      console.log(`${met ? 'met   ' : 'MISSED'} ${target}`);
+    }
+    console.log(
+      'failed: non-2xx answers and errors (the restart row counts reads refused while the service ' +
+        'was down); wrong: an answer that is not the customer’s own lines.',
+    );
   } finally {
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
+  }
+  if (failures > 0) {
+    process.exitCode = 1;
   }
 }
 

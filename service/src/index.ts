@@ -75,7 +75,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       appBaseUrl,
       accounts: new AccountStore(db),
       tokens: new BearerTokens(db, signingKey, now),
-      hasher: await PasswordHasher.create(options.scryptCost ?? DEFAULT_SCRYPT_COST),
+      hasher: PasswordHasher.create(options.scryptCost ?? DEFAULT_SCRYPT_COST),
       lockout: new LoginLockout(db, now),
       loginThrottle: new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now),
       inventory,

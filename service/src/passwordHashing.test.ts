@@ -6,7 +6,7 @@ describe('password hashing', () => {
   let hasher: PasswordHasher;
   let stored: string;
   before(async () => {
-    hasher = await PasswordHasher.create(2 ** 10);
+    hasher = PasswordHasher.create(2 ** 10);
     stored = await hasher.hash('Cellar2024');
   });
 
@@ -18,7 +18,7 @@ describe('password hashing', () => {
   });
 
   test('hashes made at another cost still verify', async () => {
-    const cheaper = await PasswordHasher.create(2 ** 9);
+    const cheaper = PasswordHasher.create(2 ** 9);
     assert.equal(await cheaper.verify('Cellar2024', stored), true);
   });
 

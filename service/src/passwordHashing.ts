@@ -88,12 +88,20 @@ export class PasswordHasher {
     private readonly queue: BoundedQueue,
   ) {}
 
-  static async create(
+  static create(
     cost: number = DEFAULT_SCRYPT_COST,
     concurrency: number = hashingConcurrency(),
-  ): Promise<PasswordHasher> {
+  ): PasswordHasher {
     const queue = new BoundedQueue(concurrency, concurrency * WAITING_PER_THREAD);
-    const decoy = await hashWithCost(randomBytes(KEY_BYTES).toString('base64'), cost);
+    // A random key under the current parameters: checking it costs a real hash, and no password
+    // matches it. Making it needs no hash, so a restart answers without waiting for one.
+    const parameters = {
+      cost,
+      blockSize: BLOCK_SIZE,
+      parallelism: PARALLELISM,
+      salt: randomBytes(SALT_BYTES),
+    };
+    const decoy = encode(parameters, randomBytes(KEY_BYTES));
     return new PasswordHasher(cost, decoy, queue);
   }
 
