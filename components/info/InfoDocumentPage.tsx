@@ -19,6 +19,9 @@ export function InfoDocumentPage({ title, document, fullPage = false }: InfoDocu
       <ModalHeader title={title} />
       <ScrollView
         testID="info-document"
+        // A long page is read by scrolling: keyboard users need to reach it to scroll it.
+        focusable
+        accessibilityLabel={title}
         contentContainerStyle={fullPage ? styles.notice : styles.document}
       >
         {document.map((block, index) => (

@@ -1,9 +1,12 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useMemo, useState, type ReactNode, type RefObject } from 'react';
@@ -41,6 +44,25 @@ function Backdrop(props: BottomSheetBackdropProps) {
       disappearsOnIndex={-1}
     />
   );
+}
+
+// The sheet, its handle and its background would each announce themselves as a slider that
+// has no value and cannot be set, around controls of their own; the close button is the way
+// out for a screen reader, so these are plain views to it.
+function Handle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
 }
 
 /**
@@ -86,6 +108,11 @@ export const BottomSheetModalWrapper = memo(function BottomSheetModalWrapper({
       onChange={onChange}
       onDismiss={onDismiss}
       backdropComponent={hideBackdrop ? undefined : Backdrop}
+      handleComponent={Handle}
+      backgroundComponent={Background}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       {...bottomSheetTheme}
       handleStyle={[bottomSheetTheme.handleStyle, { marginTop: topFlush ? -22 : -4 }]}
       handleIndicatorStyle={[
@@ -116,6 +143,7 @@ export const BottomSheetModalWrapper = memo(function BottomSheetModalWrapper({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  background: { backgroundColor: 'white', borderRadius: 15 },
   title: { minHeight: 40 },
   // Style systems with tokens would name this colour; here it is the kit's outline colour.
   titleWithBorder: { borderBottomWidth: 1, borderColor: MD3LightTheme.colors.outlineVariant },

@@ -51,6 +51,10 @@ export default function UserInventory() {
         value={searchText}
         onChangeText={setSearchText}
         accessibilityLabel="Search the inventory"
+        // By name, so that the kit draws them with the app's icon, hidden from screen readers.
+        icon="magnify"
+        clearIcon="close"
+        clearAccessibilityLabel="Clear the search"
         style={styles.search}
       />
       <Pressable

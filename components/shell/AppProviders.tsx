@@ -16,7 +16,10 @@ import { queryClient } from '../../hooks/queryClient';
 import { SearchInventoryProvider } from '../../state/SearchInventoryProvider';
 import { AppIntlProvider } from './AppIntlProvider';
 import { DeepLinkingListener } from './DeepLinkingListener';
+import { DecorativeIcon } from './DecorativeIcon';
 import { appTheme } from './appTheme';
+
+const PAPER_SETTINGS = { icon: DecorativeIcon };
 
 /** The app-wide providers, outermost first; every screen is drawn inside them. */
 export function AppProviders({ children }: { children: ReactNode }) {
@@ -26,7 +29,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
         <AppSettingsProvider environment={environmentRecord}>
           <AppIntlProvider>
             <QueryClientProvider client={queryClient}>
-              <PaperProvider theme={appTheme}>
+              <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
                 <ActionSheetProvider>
                   <SearchInventoryProvider>
                     <StatusBar style="light" />
