@@ -370,6 +370,9 @@ async function main(): Promise<void> {
       await acrossRestart(run, customers, async () => {
         await service?.close();
         service = null;
+        // The service closed its kept-alive connections; the client notices a moment later, and
+        // a start that takes no time at all would otherwise meet requests sent on closed sockets.
+        await new Promise((resolve) => setTimeout(resolve, 100));
         service = await startBenchService(dataDir, { port: Number(origin.port) });
       }),
     );

@@ -13,8 +13,9 @@ const FORMAT = 'scrypt';
 // libuv's threads also serve compression and file access; hashing must never take them all.
 const THREADS_KEPT_FREE = 2;
 const LIBUV_DEFAULT_THREADS = 4;
-// Beyond this many waiting per hashing thread, a login is refused at once: it would wait seconds.
-const WAITING_PER_THREAD = 8;
+// Beyond this many waiting per hashing thread, a login is refused at once: at about half a second
+// a hash, it would wait ten seconds or more, as long as a client waits for an answer.
+const WAITING_PER_THREAD = 20;
 
 /** How many hashes run at once: libuv's pool (UV_THREADPOOL_SIZE) less the threads kept free. */
 export function hashingConcurrency(poolSize = Number(process.env.UV_THREADPOOL_SIZE)): number {
