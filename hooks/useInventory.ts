@@ -17,7 +17,7 @@ export function toQueryString(fields: Record<string, unknown>): string {
 
 /**
  * The customer's inventory, cached under "inventory" and the client number. `errorHandler` is
- * told of each failed fetch that ends while the caller is mounted, whoever asked for it.
+ * told of each failed fetch that ends while the caller is mounted.
  */
 export function useInventory(
   { authToken, ...fields }: InventoryRequest,

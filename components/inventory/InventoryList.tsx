@@ -8,6 +8,7 @@ import { useSearchInventory } from '../../state/SearchInventoryProvider';
 import type { SortRecord } from '../../state/sortRecord';
 import { getInventoryRowLabel } from './inventoryText';
 import { InventoryRow } from './InventoryRow';
+import { useLogoutWhenTokenRefused } from './useLogoutWhenTokenRefused';
 import {
   createInventorySearch,
   sortSearchableItems,
@@ -52,7 +53,11 @@ export function InventoryList({
   sort,
   openInventoryDetailBottomSheet,
 }: InventoryListProps) {
-  const { data, error, isLoading } = useInventory({ apcId, authToken });
+  // A read the service refuses for the token logs the customer off.
+  const logoutWhenTokenRefused = useLogoutWhenTokenRefused();
+  const { data, error, isLoading } = useInventory({ apcId, authToken }, undefined, {
+    errorHandler: logoutWhenTokenRefused,
+  });
   const { setInventoryItem } = useSearchInventory();
 
   // Each step reruns only when its own input changes: a keystroke just filters the sorted list.

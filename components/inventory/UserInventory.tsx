@@ -11,20 +11,15 @@ import { BottomSheetModalWrapper } from './BottomSheetModalWrapper';
 import { InventoryDetail } from './InventoryDetail';
 import { InventoryList, LIST_FOOTER_HEIGHT } from './InventoryList';
 import { SORT_CANCEL_INDEX, SORT_CHOOSER_LABELS, chosenSort, sortFieldLabel } from './sortChoice';
-import { useLogoutWhenTokenRefused } from './useLogoutWhenTokenRefused';
 
 const renderDetail = () => <InventoryDetail />;
 
-/**
- * The customer's inventory: search, sort, the list, and a detail sheet per line. A read the
- * service refuses for the token logs the customer off.
- */
+/** The customer's inventory: search, sort, the list, and a detail sheet per line. */
 export default function UserInventory() {
   const { authToken, apcId } = useAuthToken();
   const { searchText, setSearchText, sort, setSort } = useSearchInventory();
   const { showActionSheetWithOptions } = useActionSheet();
   const detailSheetRef = useRef<BottomSheetModal>(null);
-  useLogoutWhenTokenRefused({ apcId, authToken });
 
   const handleSetSort = () => {
     const current = sort;

@@ -2,20 +2,17 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 import { Linking, Text } from 'react-native';
 
+import { TEST_APP_BASE_URL, testAppEnvironment } from '../../test-utils/appEnvironmentMock';
 import { DeepLinkingListener } from './DeepLinkingListener';
 import { DeepLinkingComponent } from './DeepLinkingComponent';
 import { deepLinkTarget } from './deepLinkTarget';
 import { getDeepLinkQueryParams } from './getDeepLinkQueryParams';
 
-const BASE = 'https://cellar.example/';
-const mockEnvironment = { appBaseUrl: BASE };
-jest.mock('../../constants/AppEnvironment', () => ({
-  AppEnvironment: {
-    get appBaseUrl() {
-      return mockEnvironment.appBaseUrl;
-    },
-  },
-}));
+const BASE = TEST_APP_BASE_URL;
+jest.mock(
+  '../../constants/AppEnvironment',
+  () => require('../../test-utils/appEnvironmentMock').appEnvironmentMock,
+);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -23,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  mockEnvironment.appBaseUrl = BASE;
+  testAppEnvironment.appBaseUrl = BASE;
 });
 
 describe('getDeepLinkQueryParams', () => {
@@ -124,7 +121,7 @@ describe('the link screen', () => {
     ['a link without the base address', BASE, 'https://elsewhere.example/forgotPassword'],
     ['an empty base address', '', `${BASE}forgotPassword`],
   ])('%s does nothing', async (_name, base, url) => {
-    mockEnvironment.appBaseUrl = base;
+    testAppEnvironment.appBaseUrl = base;
     const view = renderLinkScreen(url);
     await act(() => Promise.resolve());
     expect(view.getPathname()).toBe('/deep-linking');

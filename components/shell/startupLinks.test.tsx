@@ -2,24 +2,17 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import { deviceStorage } from '../../device/deviceStorage';
+import { TEST_APP_BASE_URL, testAppEnvironment } from '../../test-utils/appEnvironmentMock';
 import { redirectSystemPath } from './nativeIntent';
 
-const BASE = 'https://cellar.example/';
-const mockEnvironment = { appBaseUrl: BASE };
-jest.mock('../../constants/AppEnvironment', () => ({
-  AppEnvironment: {
-    get appBaseUrl() {
-      return mockEnvironment.appBaseUrl;
-    },
-    appName: 'Cellar Keeper',
-    appVariant: 'test',
-    isProduction: false,
-    version: 'v1.0.0',
-  },
-}));
+const BASE = TEST_APP_BASE_URL;
+jest.mock(
+  '../../constants/AppEnvironment',
+  () => require('../../test-utils/appEnvironmentMock').appEnvironmentMock,
+);
 
 afterEach(() => {
-  mockEnvironment.appBaseUrl = BASE;
+  testAppEnvironment.appBaseUrl = BASE;
   jest.useRealTimers();
 });
 
@@ -119,7 +112,7 @@ describe('the router hook for links the system opens the app with', () => {
   });
 
   test('with no application address nothing is redirected', () => {
-    mockEnvironment.appBaseUrl = '';
+    testAppEnvironment.appBaseUrl = '';
     expect(redirectSystemPath({ path: `${BASE}forgotPassword`, initial: true })).toBe(
       `${BASE}forgotPassword`,
     );
@@ -135,7 +128,7 @@ describe('the router hook for links the system opens the app with', () => {
   test('the router and the link listener open a launch link once between them', async () => {
     // Under test the router is given a path, not a whole address; an application address
     // that is a path lets the router's own hand-off run.
-    mockEnvironment.appBaseUrl = '/cellar/';
+    testAppEnvironment.appBaseUrl = '/cellar/';
     jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('/cellar/forgotPassword?email=a');
     const view = renderRouter('./routes', { initialUrl: '/cellar/forgotPassword?email=a' });
     await flush();

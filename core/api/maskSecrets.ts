@@ -1,5 +1,5 @@
-// What a log line shows in place of a secret.
-const SECRET_MASK = '***';
+/** What a log line shows in place of a secret. */
+export const SECRET_MASK = '***';
 
 // Compared without case, "_" or "-", so that new_password and API-Key are caught too.
 const SECRET_NAMES = new Set([

@@ -8,9 +8,8 @@ import { useAppSettings } from './AppSettingsProvider';
 import { handleErrorCallback, handleSuccessCallback, type ApiCallbackParams } from './apiCallbacks';
 import { hookApiUrl } from './hookApiUrl';
 import { interpretApiResponse } from './interpretApiResponse';
-import { makeApiCall } from './makeApiCall';
+import { makeApiCallOrStandIn } from './makeApiCallOrStandIn';
 import { notifyRedirect, type RedirectOptions } from './redirectStep';
-import { getUnknownErrorResponse } from './unknownError';
 import { isValidationError } from './ValidationError';
 
 export type LazyRequestConfig<TData> = RedirectOptions & {
@@ -53,21 +52,16 @@ export function useLazyRequest<TData = unknown>(config: LazyRequestConfig<TData>
 
   const loadAsync = async (call: LazyRequestCall = {}) => {
     setState((previous) => ({ ...previous, error: undefined, status: 'loading' }));
-    let response: Response;
-    try {
-      response = await makeApiCall({
-        authToken: call.authToken || sessionToken || drawnAuthorizationToken,
-        request: {
-          url: hookApiUrl(settings?.apiBaseUrl, call.route || config.apiRoute || ''),
-          httpMethod: config.httpMethod ?? 'GET',
-          form: config.isFormData,
-          body: call.body,
-          previousValue: call.previousValue,
-        },
-      });
-    } catch (sendFailure) {
-      response = getUnknownErrorResponse(sendFailure as Error);
-    }
+    const response = await makeApiCallOrStandIn({
+      authToken: call.authToken || sessionToken || drawnAuthorizationToken,
+      request: {
+        url: hookApiUrl(settings?.apiBaseUrl, call.route || config.apiRoute || ''),
+        httpMethod: config.httpMethod ?? 'GET',
+        form: config.isFormData,
+        body: call.body,
+        previousValue: call.previousValue,
+      },
+    });
     if (response.status >= 300 && !call.preventApiErrorPropagation) {
       raiseError(response);
     }

@@ -3,8 +3,7 @@ import { useApiErrorHandler } from './ApiErrorHandlerProvider';
 import { useAppSettings } from './AppSettingsProvider';
 import { hookApiUrl } from './hookApiUrl';
 import { interpretApiResponse } from './interpretApiResponse';
-import { makeApiCall } from './makeApiCall';
-import { getUnknownErrorResponse } from './unknownError';
+import { makeApiCallOrStandIn } from './makeApiCallOrStandIn';
 
 /**
  * A plain search, outside the query cache: a GET of the route with the authorization state's
@@ -19,15 +18,10 @@ export function useSearchQuery() {
     route: string,
     map?: (payload: TPayload) => TResult,
   ): Promise<TPayload | TResult> {
-    let response: Response;
-    try {
-      response = await makeApiCall({
-        authToken,
-        request: { url: hookApiUrl(settings?.apiBaseUrl, route), httpMethod: 'GET' },
-      });
-    } catch (sendFailure) {
-      response = getUnknownErrorResponse(sendFailure as Error);
-    }
+    const response = await makeApiCallOrStandIn({
+      authToken,
+      request: { url: hookApiUrl(settings?.apiBaseUrl, route), httpMethod: 'GET' },
+    });
     if (response.status >= 300) {
       raiseError(response);
     }

@@ -1,6 +1,4 @@
-import { isSecretName } from '../api/maskSecrets';
-
-const SECRET_MASK = '***';
+import { isSecretName, SECRET_MASK } from '../api/maskSecrets';
 
 /**
  * The address with the value of every parameter whose name says it holds a secret replaced by

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { isSecretName, maskSecrets } from '../api/maskSecrets';
+import { isSecretName, maskSecrets, SECRET_MASK } from '../api/maskSecrets';
 import { libraryLog } from '../libraryLog';
 import { useKeloBaseStorage } from './KeloBaseStorageProvider';
-
-const SECRET_MASK = '***';
 
 function parseStored(text: string | null | undefined): unknown {
   if (text == null) {
