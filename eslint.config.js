@@ -18,6 +18,34 @@ module.exports = defineConfig([
     ],
   },
   {
+    // One import order everywhere: packages, then the app's `@/` modules, then relative ones.
+    settings: { 'import/internal-regex': '^@/' },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // The client library travels without the app, so the app's alias means nothing there.
+    files: ['core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/*'], message: 'core/ imports its own modules by relative path.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.web.ts', '**/*.test.web.tsx'],
     ignores: ['e2e/**'],
     ...testingLibrary.configs['flat/react'],

@@ -1,5 +1,6 @@
-import type { AppSettings } from '../core/api';
-import { EComponentType } from '../core/api';
+import type { AppSettings } from '@/core/api';
+import { EComponentType } from '@/core/api';
+
 import { AppEnvironment } from './AppEnvironment';
 import { BusinessSettings } from './settings';
 

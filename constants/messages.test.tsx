@@ -1,8 +1,9 @@
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppIntlProvider } from '../components/shell/AppIntlProvider';
-import { useCatalogueText } from '../components/shell/useCatalogueText';
+import { useCatalogueText } from '@/components/common/useCatalogueText';
+import { AppIntlProvider } from '@/components/shell/AppIntlProvider';
+
 import { MISSING_MESSAGE_TEXT, messages } from './messages';
 
 function lookupWithFormatter() {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { AUTH_TOKEN_KEY } from '../constants/storageKeys';
+import { AUTH_TOKEN_KEY } from '@/constants/storageKeys';
 
 export type DeviceStorage = {
   getItem(key: string): Promise<string | null>;

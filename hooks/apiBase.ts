@@ -1,4 +1,4 @@
-import { AppEnvironment } from '../constants/AppEnvironment';
+import { AppEnvironment } from '@/constants/AppEnvironment';
 
 /** The base address is the web application's root followed directly by "api". */
 export function apiBaseFor(appBaseUrl: string): string {

@@ -1,8 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { testApiBase } from '../test-utils/apiBaseMock';
-import { recordingServerForTests } from '../test-utils/serviceForTests';
-import { renderHookWithProviders } from '../test-utils/renderWithProviders';
+import { testApiBase } from '@/test-utils/apiBaseMock';
+import { renderHookWithProviders } from '@/test-utils/renderWithProviders';
+import { recordingServerForTests } from '@/test-utils/serviceForTests';
+
 import { apiBaseFor } from './apiBase';
 import { queryHeaders } from './requestHeaders';
 import { useBasicMutationNative } from './useBasicMutationNative';
@@ -12,7 +13,7 @@ import { useLogin } from './useLogin';
 import { usePasswordChange } from './usePasswordChange';
 import { useRequestPasswordChange } from './useRequestPasswordChange';
 
-jest.mock('./apiBase', () => require('../test-utils/apiBaseMock').apiBaseMock);
+jest.mock('./apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
 

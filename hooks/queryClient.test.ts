@@ -1,11 +1,12 @@
-import { testApiBase } from '../test-utils/apiBaseMock';
-import { advanceFakeClock, realTick } from '../test-utils/fakeClock';
-import { renderHookWithProviders } from '../test-utils/renderWithProviders';
-import { recordingServerForTests } from '../test-utils/serviceForTests';
+import { testApiBase } from '@/test-utils/apiBaseMock';
+import { advanceFakeClock, realTick } from '@/test-utils/fakeClock';
+import { renderHookWithProviders } from '@/test-utils/renderWithProviders';
+import { recordingServerForTests } from '@/test-utils/serviceForTests';
+
 import { createQueryClient } from './queryClient';
 import { useInventory } from './useInventory';
 
-jest.mock('./apiBase', () => require('../test-utils/apiBaseMock').apiBaseMock);
+jest.mock('./apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
 

@@ -1,9 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { deviceStorage } from '../device/deviceStorage';
+import { deviceStorage } from '@/device/deviceStorage';
+import { unsignedToken } from '@/test-utils/unsignedToken';
+
 import { useAuthToken } from './useAuthToken';
-import { unsignedToken } from '../test-utils/unsignedToken';
 
 // Only the payload is read, so any text does for the signature.
 

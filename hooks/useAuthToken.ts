@@ -1,8 +1,8 @@
 import { jwtDecode } from 'jwt-decode';
 import { useEffect, useMemo, useState } from 'react';
 
-import { AUTH_TOKEN_KEY } from '../constants/storageKeys';
-import { deviceStorage } from '../device/deviceStorage';
+import { AUTH_TOKEN_KEY } from '@/constants/storageKeys';
+import { deviceStorage } from '@/device/deviceStorage';
 
 type TokenPayload = {
   'meta/apcId'?: unknown;

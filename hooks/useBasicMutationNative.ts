@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { handleErrorCallback, handleSuccessCallback, interpretApiResponse } from '../core/api';
+import { handleErrorCallback, handleSuccessCallback, interpretApiResponse } from '@/core/api';
+
 import { API_BASE } from './apiBase';
 import { mutationHeaders } from './requestHeaders';
 

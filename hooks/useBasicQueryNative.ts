@@ -1,6 +1,7 @@
 import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 
-import { interpretApiResponse, useFetchOutcome, type FetchOutcomeCallbacks } from '../core/api';
+import { interpretApiResponse, useFetchOutcome, type FetchOutcomeCallbacks } from '@/core/api';
+
 import { API_BASE } from './apiBase';
 import { queryHeaders } from './requestHeaders';
 

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { deviceStorage } from '../device/deviceStorage';
-import type { InventoryItem } from '../hooks/inventory.types';
+import { deviceStorage } from '@/device/deviceStorage';
+import type { InventoryItem } from '@/hooks/inventory.types';
+
 import { SearchInventoryProvider, useSearchInventory } from './SearchInventoryProvider';
 import { DEFAULT_SORT } from './sortRecord';
 

@@ -1,8 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { deviceStorage } from '../device/deviceStorage';
-import type { InventoryItem } from '../hooks/inventory.types';
+import { INVENTORY_SEARCH_TEXT_KEY, INVENTORY_SORT_KEY } from '@/constants/storageKeys';
+import { deviceStorage } from '@/device/deviceStorage';
+import type { InventoryItem } from '@/hooks/inventory.types';
+
 import { DEFAULT_SORT, type SortRecord } from './sortRecord';
 
 type SearchInventoryStoreValue = {
@@ -44,8 +46,8 @@ export function SearchInventoryProvider({
   children,
   defaultSort = DEFAULT_SORT,
   defaultSearchText = '',
-  searchTextKey = 'inventorySearchText',
-  sortKey = 'sortDirection',
+  searchTextKey = INVENTORY_SEARCH_TEXT_KEY,
+  sortKey = INVENTORY_SORT_KEY,
 }: SearchInventoryProviderProps) {
   const [inventoryItem, setInventoryItem] = useState<InventoryItem>();
   const [searchText, setSearchTextState] = useState(defaultSearchText);

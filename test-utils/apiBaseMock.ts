@@ -5,7 +5,7 @@
  */
 export const testApiBase = { url: '' };
 
-const actual = jest.requireActual<typeof import('../hooks/apiBase')>('../hooks/apiBase');
+const actual = jest.requireActual<typeof import('@/hooks/apiBase')>('../hooks/apiBase');
 
 export const apiBaseMock = Object.defineProperty({ apiBaseFor: actual.apiBaseFor }, 'API_BASE', {
   get: () => `${testApiBase.url}api`,

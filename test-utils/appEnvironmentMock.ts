@@ -9,7 +9,7 @@ export const TEST_APP_BASE_URL = 'https://cellar.example/';
 
 export const testAppEnvironment = { appBaseUrl: TEST_APP_BASE_URL };
 
-const actual = jest.requireActual<typeof import('../constants/AppEnvironment')>(
+const actual = jest.requireActual<typeof import('@/constants/AppEnvironment')>(
   '../constants/AppEnvironment',
 );
 

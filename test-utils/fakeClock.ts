@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
 import { setImmediate as realSetImmediate } from 'node:timers';
+
+import { act } from '@testing-library/react-native';
 
 // Under jest's fake timers the global setImmediate is faked too; these turn the real event loop,
 // so a test can wait for its HTTP server without moving the fake clock, and delays are measured

@@ -3,9 +3,9 @@ import { render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppIntlProvider } from '../components/shell/AppIntlProvider';
-import { appTheme } from '../components/shell/appTheme';
-import { SearchInventoryProvider } from '../state/SearchInventoryProvider';
+import { AppIntlProvider } from '@/components/shell/AppIntlProvider';
+import { appTheme } from '@/components/theme/appTheme';
+import { SearchInventoryProvider } from '@/state/SearchInventoryProvider';
 
 /** A fresh cache per test, without retries, so that a failure shows at once. */
 export function createTestQueryClient() {

@@ -2,10 +2,11 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
-import { ApiErrorHandlerProvider } from '../core/api/ApiErrorHandlerProvider';
-import { AppSettingsProvider } from '../core/api/AppSettingsProvider';
-import type { AppSettings } from '../core/api/appSettings.types';
-import { SessionProvider } from '../core/session/SessionProvider';
+import { ApiErrorHandlerProvider } from '@/core/api/ApiErrorHandlerProvider';
+import type { AppSettings } from '@/core/api/appSettings.types';
+import { AppSettingsProvider } from '@/core/api/AppSettingsProvider';
+import { SessionProvider } from '@/core/session/SessionProvider';
+
 import { startRecordingServer, type RecordingServer } from './recordingServer';
 import { createTestQueryClient } from './renderWithProviders';
 

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { AppFooter } from '@/components/common/AppFooter';
+import { Colors } from '@/constants/Colors';
+
 import logo from '../../assets/images/logo.png';
-import { Colors } from '../../constants/Colors';
-import { AppFooter } from '../shell/AppFooter';
 
 type AccountPageProps = {
   /** Whether a tap on the upper area, outside a field or a button, closes the keyboard. */

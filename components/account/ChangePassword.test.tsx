@@ -1,17 +1,18 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { MISSING_MESSAGE_TEXT } from '../../constants/messages';
-import { deviceStorage } from '../../device/deviceStorage';
-import { advanceFakeClock, untilWithRealTicks } from '../../test-utils/fakeClock';
-import { recordingServerForTests } from '../../test-utils/serviceForTests';
-import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
-import { appTheme } from '../shell/appTheme';
-import ChangePassword from './ChangePassword';
-import { unsignedToken } from '../../test-utils/unsignedToken';
+import { appTheme } from '@/components/theme/appTheme';
+import { MISSING_MESSAGE_TEXT } from '@/constants/messages';
+import { deviceStorage } from '@/device/deviceStorage';
+import { advanceFakeClock, untilWithRealTicks } from '@/test-utils/fakeClock';
+import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { recordingServerForTests } from '@/test-utils/serviceForTests';
+import { unsignedToken } from '@/test-utils/unsignedToken';
 
-jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
+import ChangePassword from './ChangePassword';
+
+jest.mock('@/hooks/apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
 afterEach(() => {

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../constants/Colors';
-import { useAuthToken } from '../../hooks/useAuthToken';
-import { ModalHeader } from '../shell/ModalHeader';
+import { ModalHeader } from '@/components/common/ModalHeader';
+import { Colors } from '@/constants/Colors';
+import { useAuthToken } from '@/hooks/useAuthToken';
+
 import { ChangePasswordForm } from './ChangePasswordForm';
 
 /** The change-password page; the form appears once the stored token has been read. */

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Portal, Snackbar } from 'react-native-paper';
 
 import { changePasswordSchema, type ChangePasswordFormValues } from './changePasswordSchema';
-import { FormTextField } from './FormTextField';
 import { fieldErrorId } from './formErrors';
+import { FormTextField } from './FormTextField';
 import { useChangePasswordSubmit } from './useChangePasswordSubmit';
 
 const REQUIRED_HINT = 'validation.requiredAssistiveText';

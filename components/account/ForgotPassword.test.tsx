@@ -1,15 +1,16 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Keyboard, Text } from 'react-native';
 
-import { MISSING_MESSAGE_TEXT } from '../../constants/messages';
-import { advanceFakeClock, realTick, untilWithRealTicks } from '../../test-utils/fakeClock';
-import { recordingServerForTests } from '../../test-utils/serviceForTests';
-import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
-import { appTheme } from '../shell/appTheme';
+import { appTheme } from '@/components/theme/appTheme';
+import { MISSING_MESSAGE_TEXT } from '@/constants/messages';
+import { advanceFakeClock, realTick, untilWithRealTicks } from '@/test-utils/fakeClock';
+import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { recordingServerForTests } from '@/test-utils/serviceForTests';
+
 import ForgotPassword from './ForgotPassword';
 
-jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/hooks/apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
 afterEach(() => {

@@ -4,10 +4,11 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Routes } from '../../constants/Routes';
-import { FormTextField } from './FormTextField';
-import { fieldErrorId } from './formErrors';
+import { Routes } from '@/constants/Routes';
+
 import { forgotPasswordSchema, type ForgotPasswordFormValues } from './forgotPasswordSchema';
+import { fieldErrorId } from './formErrors';
+import { FormTextField } from './FormTextField';
 import { useForgotPasswordSubmit } from './useForgotPasswordSubmit';
 
 const REQUIRED_HINT = 'validation.requiredAssistiveText';

@@ -2,7 +2,7 @@ import { Controller, type Control, type FieldValues, type Path } from 'react-hoo
 import { StyleSheet, type TextInputProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { useCatalogueText } from '../shell/useCatalogueText';
+import { useCatalogueText } from '@/components/common/useCatalogueText';
 
 type FormTextFieldProps<TValues extends FieldValues> = Pick<
   TextInputProps,

@@ -1,16 +1,18 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { router } from 'expo-router';
 import { setTimeout as realSetTimeout } from 'node:timers';
+
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { MISSING_MESSAGE_TEXT } from '../../constants/messages';
-import { deviceStorage } from '../../device/deviceStorage';
-import { recordingServerForTests } from '../../test-utils/serviceForTests';
-import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
-import { appTheme } from '../shell/appTheme';
+import { appTheme } from '@/components/theme/appTheme';
+import { MISSING_MESSAGE_TEXT } from '@/constants/messages';
+import { deviceStorage } from '@/device/deviceStorage';
+import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { recordingServerForTests } from '@/test-utils/serviceForTests';
+
 import Login from './Login';
 
-jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/hooks/apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { Button } from 'react-native-paper';
 
-import { Routes } from '../../constants/Routes';
+import { Routes } from '@/constants/Routes';
+
 import { AccountPage } from './AccountPage';
 import { LoginForm } from './LoginForm';
 

@@ -3,8 +3,8 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { FormTextField } from './FormTextField';
 import { fieldErrorId } from './formErrors';
+import { FormTextField } from './FormTextField';
 import { loginSchema, type LoginFormValues } from './loginSchema';
 import { useLoginSubmit } from './useLoginSubmit';
 

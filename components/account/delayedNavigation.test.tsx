@@ -2,15 +2,16 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { deviceStorage } from '../../device/deviceStorage';
-import { advanceFakeClock, realTick, untilWithRealTicks } from '../../test-utils/fakeClock';
-import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
-import { recordingServerForTests } from '../../test-utils/serviceForTests';
-import { unsignedToken } from '../../test-utils/unsignedToken';
+import { deviceStorage } from '@/device/deviceStorage';
+import { advanceFakeClock, realTick, untilWithRealTicks } from '@/test-utils/fakeClock';
+import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { recordingServerForTests } from '@/test-utils/serviceForTests';
+import { unsignedToken } from '@/test-utils/unsignedToken';
+
 import ChangePassword from './ChangePassword';
 import ForgotPassword from './ForgotPassword';
 
-jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/hooks/apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
 beforeEach(() => jest.useFakeTimers());

@@ -3,15 +3,16 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
-import { messages, MISSING_MESSAGE_TEXT } from '../../constants/messages';
-import { ValidationError, type ValidationEntry } from '../../core/api';
-import { deviceStorage } from '../../device/deviceStorage';
-import { recordingServerForTests } from '../../test-utils/serviceForTests';
-import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
-import { unsignedToken } from '../../test-utils/unsignedToken';
-import { AppIntlProvider } from '../shell/AppIntlProvider';
-import { appTheme } from '../shell/appTheme';
-import { useCatalogueText } from '../shell/useCatalogueText';
+import { useCatalogueText } from '@/components/common/useCatalogueText';
+import { AppIntlProvider } from '@/components/shell/AppIntlProvider';
+import { appTheme } from '@/components/theme/appTheme';
+import { messages, MISSING_MESSAGE_TEXT } from '@/constants/messages';
+import { ValidationError, type ValidationEntry } from '@/core/api';
+import { deviceStorage } from '@/device/deviceStorage';
+import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { recordingServerForTests } from '@/test-utils/serviceForTests';
+import { unsignedToken } from '@/test-utils/unsignedToken';
+
 import ChangePassword from './ChangePassword';
 import ForgotPassword from './ForgotPassword';
 import {
@@ -22,7 +23,7 @@ import {
 } from './formErrors';
 import Login from './Login';
 
-jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/hooks/apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
 

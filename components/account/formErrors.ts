@@ -1,4 +1,4 @@
-import { getValidationErrors, isValidationError, type ValidationEntry } from '../../core/api';
+import { getValidationErrors, isValidationError, type ValidationEntry } from '@/core/api';
 
 /** The catalogue has no entry for this id on purpose: it stands for any failure but a refusal. */
 const UNKNOWN_ERROR_ID = 'unknownError';

@@ -2,8 +2,9 @@ import { useRouter } from 'expo-router';
 import { jwtDecode } from 'jwt-decode';
 import { useState } from 'react';
 
-import type { ValidationEntry } from '../../core/api';
-import { usePasswordChange, type PasswordChangeValues } from '../../hooks/usePasswordChange';
+import type { ValidationEntry } from '@/core/api';
+import { usePasswordChange, type PasswordChangeValues } from '@/hooks/usePasswordChange';
+
 import type { ChangePasswordFormValues } from './changePasswordSchema';
 import { SERVICE_CODE_PREFIX, heldErrorsForFailure, heldErrorsForPayload } from './formErrors';
 import { useDelayedNavigation } from './useDelayedNavigation';

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { Routes } from '../../constants/Routes';
-import type { ValidationEntry } from '../../core/api';
-import { useRequestPasswordChange } from '../../hooks/useRequestPasswordChange';
+import { Routes } from '@/constants/Routes';
+import type { ValidationEntry } from '@/core/api';
+import { useRequestPasswordChange } from '@/hooks/useRequestPasswordChange';
+
 import type { ForgotPasswordFormValues } from './forgotPasswordSchema';
 import { heldErrorsForFailure, heldErrorsForPayload } from './formErrors';
 import { useDelayedNavigation } from './useDelayedNavigation';

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { Routes } from '../../constants/Routes';
-import { AUTH_TOKEN_KEY } from '../../constants/storageKeys';
-import type { ValidationEntry } from '../../core/api';
-import { deviceStorage } from '../../device/deviceStorage';
-import { useLogin } from '../../hooks/useLogin';
+import { Routes } from '@/constants/Routes';
+import { AUTH_TOKEN_KEY } from '@/constants/storageKeys';
+import type { ValidationEntry } from '@/core/api';
+import { deviceStorage } from '@/device/deviceStorage';
+import { useLogin } from '@/hooks/useLogin';
+
 import {
   SERVICE_CODE_PREFIX,
   heldErrorsForFailure,

@@ -2,8 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { Colors } from '@/constants/Colors';
+
 import logo from '../../assets/images/logo.png';
-import { Colors } from '../../constants/Colors';
 
 /** The app bar on the brand gradient: logo, centred title, and a spacer that keeps it centred. */
 export function Header({ title }: { title: string }) {

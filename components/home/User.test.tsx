@@ -1,11 +1,11 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { deviceStorage } from '../../device/deviceStorage';
-import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
-import { appTheme } from '../shell/appTheme';
+import { appTheme } from '@/components/theme/appTheme';
+import { deviceStorage } from '@/device/deviceStorage';
+import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+
 import { tabIndexFromStored } from './tabIndex';
 import User from './User';
 

@@ -1,9 +1,10 @@
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { Colors } from '../../constants/Colors';
-import UserInventory from '../inventory/UserInventory';
-import { PartErrorBoundary } from '../shell/PartErrorBoundary';
+import { PartErrorBoundary } from '@/components/common/PartErrorBoundary';
+import UserInventory from '@/components/inventory/UserInventory';
+import { Colors } from '@/constants/Colors';
+
 import { Header } from './Header';
 import UserProfile from './UserProfile';
 import { useStoredTabIndex } from './useStoredTabIndex';

@@ -3,15 +3,16 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { DEFAULT_SORT } from '../../state/sortRecord';
-import { useSearchInventory } from '../../state/SearchInventoryProvider';
-import { deviceStorage } from '../../device/deviceStorage';
-import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
+import { deviceStorage } from '@/device/deviceStorage';
+import { useSearchInventory } from '@/state/SearchInventoryProvider';
+import { DEFAULT_SORT } from '@/state/sortRecord';
+import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { unsignedToken } from '@/test-utils/unsignedToken';
+
 import UserProfile from './UserProfile';
-import { unsignedToken } from '../../test-utils/unsignedToken';
 
 const mockBuild = { isProduction: false };
-jest.mock('../../constants/AppEnvironment', () => ({
+jest.mock('@/constants/AppEnvironment', () => ({
   AppEnvironment: {
     appBaseUrl: 'https://cellar.example/',
     appName: 'Cellar Keeper',

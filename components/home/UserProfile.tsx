@@ -2,10 +2,11 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, MD3LightTheme, Text } from 'react-native-paper';
 
-import { AppEnvironment } from '../../constants/AppEnvironment';
-import { Colors } from '../../constants/Colors';
-import { useAuthToken } from '../../hooks/useAuthToken';
-import { AppFooter } from '../shell/AppFooter';
+import { AppFooter } from '@/components/common/AppFooter';
+import { AppEnvironment } from '@/constants/AppEnvironment';
+import { Colors } from '@/constants/Colors';
+import { useAuthToken } from '@/hooks/useAuthToken';
+
 import { useLogout } from './useLogout';
 
 const BUILD_DETAILS = [

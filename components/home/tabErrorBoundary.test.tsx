@@ -1,11 +1,12 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
+import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+
 import User from './User';
 
 // The inventory tab fails to draw while `mockInventoryBroken.now` is set.
 const mockInventoryBroken = { now: true };
-jest.mock('../inventory/UserInventory', () => ({
+jest.mock('@/components/inventory/UserInventory', () => ({
   __esModule: true,
   default: function BrokenInventory() {
     const { Text } = require('react-native');

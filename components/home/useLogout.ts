@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { Routes } from '../../constants/Routes';
-import { AUTH_TOKEN_KEY, INVENTORY_NAVIGATION_INDEX } from '../../constants/storageKeys';
-import { deviceStorage } from '../../device/deviceStorage';
-import { useSearchInventory } from '../../state/SearchInventoryProvider';
+import { Routes } from '@/constants/Routes';
+import { AUTH_TOKEN_KEY, INVENTORY_NAVIGATION_INDEX } from '@/constants/storageKeys';
+import { deviceStorage } from '@/device/deviceStorage';
+import { useSearchInventory } from '@/state/SearchInventoryProvider';
 
 /**
  * Logs off, step by step, each after the one before: the token, the stored tab, the search

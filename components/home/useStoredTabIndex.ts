@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { INVENTORY_NAVIGATION_INDEX } from '../../constants/storageKeys';
-import { deviceStorage } from '../../device/deviceStorage';
+import { INVENTORY_NAVIGATION_INDEX } from '@/constants/storageKeys';
+import { deviceStorage } from '@/device/deviceStorage';
+
 import { tabIndexFromStored } from './tabIndex';
 
 /**

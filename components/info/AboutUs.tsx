@@ -1,4 +1,5 @@
-import { ABOUT_US } from '../../constants/infoDocuments/aboutUs';
+import { ABOUT_US } from '@/constants/infoDocuments/aboutUs';
+
 import { InfoDocumentPage } from './InfoDocumentPage';
 
 export default function AboutUs() {

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Colors } from '../../constants/Colors';
-import type { InfoDocument } from '../../constants/infoDocuments/types';
-import { ModalHeader } from '../shell/ModalHeader';
+import { ModalHeader } from '@/components/common/ModalHeader';
+import { Colors } from '@/constants/Colors';
+import type { InfoDocument } from '@/constants/infoDocuments/types';
 
 type InfoDocumentPageProps = {
   title: string;

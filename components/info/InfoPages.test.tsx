@@ -1,16 +1,17 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Slot, Stack, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Linking, Text } from 'react-native';
 
-import { Colors } from '../../constants/Colors';
-import { ABOUT_US } from '../../constants/infoDocuments/aboutUs';
-import { PRIVACY_POLICY_NON_USA } from '../../constants/infoDocuments/privacyPolicyNonUsa';
-import { PRIVACY_POLICY_USA } from '../../constants/infoDocuments/privacyPolicyUsa';
-import { REFUND_POLICY } from '../../constants/infoDocuments/refundPolicy';
-import { TERMS_OF_USE } from '../../constants/infoDocuments/termsOfUse';
-import type { InfoDocument } from '../../constants/infoDocuments/types';
-import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
+import { Colors } from '@/constants/Colors';
+import { ABOUT_US } from '@/constants/infoDocuments/aboutUs';
+import { PRIVACY_POLICY_NON_USA } from '@/constants/infoDocuments/privacyPolicyNonUsa';
+import { PRIVACY_POLICY_USA } from '@/constants/infoDocuments/privacyPolicyUsa';
+import { REFUND_POLICY } from '@/constants/infoDocuments/refundPolicy';
+import { TERMS_OF_USE } from '@/constants/infoDocuments/termsOfUse';
+import type { InfoDocument } from '@/constants/infoDocuments/types';
+import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+
 import AboutUs from './AboutUs';
 import PrivacyPolicyNonUsa from './PrivacyPolicyNonUsa';
 import PrivacyPolicyUsa from './PrivacyPolicyUsa';

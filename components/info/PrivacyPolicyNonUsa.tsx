@@ -1,4 +1,5 @@
-import { PRIVACY_POLICY_NON_USA } from '../../constants/infoDocuments/privacyPolicyNonUsa';
+import { PRIVACY_POLICY_NON_USA } from '@/constants/infoDocuments/privacyPolicyNonUsa';
+
 import { InfoDocumentPage } from './InfoDocumentPage';
 
 export default function PrivacyPolicyNonUsa() {

@@ -1,4 +1,5 @@
-import { PRIVACY_POLICY_USA } from '../../constants/infoDocuments/privacyPolicyUsa';
+import { PRIVACY_POLICY_USA } from '@/constants/infoDocuments/privacyPolicyUsa';
+
 import { InfoDocumentPage } from './InfoDocumentPage';
 
 export default function PrivacyPolicyUsa() {

@@ -1,4 +1,5 @@
-import { REFUND_POLICY } from '../../constants/infoDocuments/refundPolicy';
+import { REFUND_POLICY } from '@/constants/infoDocuments/refundPolicy';
+
 import { InfoDocumentPage } from './InfoDocumentPage';
 
 export default function RefundPolicy() {

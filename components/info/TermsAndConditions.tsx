@@ -1,4 +1,5 @@
-import { TERMS_OF_USE } from '../../constants/infoDocuments/termsOfUse';
+import { TERMS_OF_USE } from '@/constants/infoDocuments/termsOfUse';
+
 import { InfoDocumentPage } from './InfoDocumentPage';
 
 export default function TermsAndConditions() {

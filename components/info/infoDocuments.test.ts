@@ -1,9 +1,9 @@
-import { ABOUT_US } from '../../constants/infoDocuments/aboutUs';
-import { PRIVACY_POLICY_NON_USA } from '../../constants/infoDocuments/privacyPolicyNonUsa';
-import { PRIVACY_POLICY_USA } from '../../constants/infoDocuments/privacyPolicyUsa';
-import { REFUND_POLICY } from '../../constants/infoDocuments/refundPolicy';
-import { TERMS_OF_USE } from '../../constants/infoDocuments/termsOfUse';
-import { BusinessSettings } from '../../constants/settings';
+import { ABOUT_US } from '@/constants/infoDocuments/aboutUs';
+import { PRIVACY_POLICY_NON_USA } from '@/constants/infoDocuments/privacyPolicyNonUsa';
+import { PRIVACY_POLICY_USA } from '@/constants/infoDocuments/privacyPolicyUsa';
+import { REFUND_POLICY } from '@/constants/infoDocuments/refundPolicy';
+import { TERMS_OF_USE } from '@/constants/infoDocuments/termsOfUse';
+import { BusinessSettings } from '@/constants/settings';
 
 const HEADING = /^(\d+)\. /;
 const isItem = (block: string) => block.startsWith(' • ');

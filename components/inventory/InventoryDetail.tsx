@@ -2,8 +2,9 @@ import { useIntl, type IntlShape } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { InventoryItem } from '../../hooks/inventory.types';
-import { useSearchInventory } from '../../state/SearchInventoryProvider';
+import type { InventoryItem } from '@/hooks/inventory.types';
+import { useSearchInventory } from '@/state/SearchInventoryProvider';
+
 import { getInventoryEstimateText, getInventoryFullName } from './inventoryText';
 
 /** Date and time in the formatter's default forms; a missing or broken date shows nothing. */

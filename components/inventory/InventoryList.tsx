@@ -2,13 +2,11 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { Colors } from '../../constants/Colors';
-import { useInventory } from '../../hooks/useInventory';
-import { useSearchInventory } from '../../state/SearchInventoryProvider';
-import type { SortRecord } from '../../state/sortRecord';
-import { getInventoryRowLabel } from './inventoryText';
-import { InventoryRow } from './InventoryRow';
-import { useLogoutWhenTokenRefused } from './useLogoutWhenTokenRefused';
+import { Colors } from '@/constants/Colors';
+import { useInventory } from '@/hooks/useInventory';
+import { useSearchInventory } from '@/state/SearchInventoryProvider';
+import type { SortRecord } from '@/state/sortRecord';
+
 import {
   createInventorySearch,
   sortSearchableItems,
@@ -16,6 +14,9 @@ import {
   type SearchMatches,
   type SearchableItem,
 } from './inventoryListPipeline';
+import { InventoryRow } from './InventoryRow';
+import { getInventoryRowLabel } from './inventoryText';
+import { useLogoutWhenTokenRefused } from './useLogoutWhenTokenRefused';
 
 type InventoryListProps = {
   apcId: unknown;

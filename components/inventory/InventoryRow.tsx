@@ -1,13 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../constants/Colors';
-import type { InventoryItem } from '../../hooks/inventory.types';
+import { appTheme } from '@/components/theme/appTheme';
+import { Colors } from '@/constants/Colors';
+import type { InventoryItem } from '@/hooks/inventory.types';
+
 import {
   getInventoryEstimateText,
   getInventoryFullName,
   getInventoryQuantityText,
 } from './inventoryText';
-import { appTheme } from '../shell/appTheme';
 
 const SAMPLE_ITEM: InventoryItem = {
   bottleName: 'bottle',

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { deviceStorage } from '../../device/deviceStorage';
-import type { InventoryItem } from '../../hooks/inventory.types';
-import { useSearchInventory } from '../../state/SearchInventoryProvider';
-import { recordingServerForTests } from '../../test-utils/serviceForTests';
-import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { deviceStorage } from '@/device/deviceStorage';
+import type { InventoryItem } from '@/hooks/inventory.types';
+import { useSearchInventory } from '@/state/SearchInventoryProvider';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { recordingServerForTests } from '@/test-utils/serviceForTests';
+import { unsignedToken } from '@/test-utils/unsignedToken';
+
 import { InventoryDetail } from './InventoryDetail';
 import UserInventory from './UserInventory';
-import { unsignedToken } from '../../test-utils/unsignedToken';
 
-jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/hooks/apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 // The action sheet is the platform's; the test answers it as the user would.
 const mockSheet = { answer: (_index?: number) => {} };

@@ -4,9 +4,10 @@ import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Searchbar, Text } from 'react-native-paper';
 
-import { Colors } from '../../constants/Colors';
-import { useAuthToken } from '../../hooks/useAuthToken';
-import { useSearchInventory } from '../../state/SearchInventoryProvider';
+import { Colors } from '@/constants/Colors';
+import { useAuthToken } from '@/hooks/useAuthToken';
+import { useSearchInventory } from '@/state/SearchInventoryProvider';
+
 import { BottomSheetModalWrapper } from './BottomSheetModalWrapper';
 import { InventoryDetail } from './InventoryDetail';
 import { InventoryList, LIST_FOOTER_HEIGHT } from './InventoryList';

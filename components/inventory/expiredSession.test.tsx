@@ -3,14 +3,15 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { deviceStorage } from '../../device/deviceStorage';
-import { useSearchInventory } from '../../state/SearchInventoryProvider';
-import { createTestQueryClient, providersFor } from '../../test-utils/renderWithProviders';
-import { recordingServerForTests } from '../../test-utils/serviceForTests';
-import { unsignedToken } from '../../test-utils/unsignedToken';
+import { deviceStorage } from '@/device/deviceStorage';
+import { useSearchInventory } from '@/state/SearchInventoryProvider';
+import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { recordingServerForTests } from '@/test-utils/serviceForTests';
+import { unsignedToken } from '@/test-utils/unsignedToken';
+
 import UserInventory from './UserInventory';
 
-jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/hooks/apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
 

@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deviceStorage } from '../../device/deviceStorage';
-import { recordingServerForTests } from '../../test-utils/serviceForTests';
-import { renderWithProviders } from '../../test-utils/renderWithProviders';
-import { unsignedToken } from '../../test-utils/unsignedToken';
+import { deviceStorage } from '@/device/deviceStorage';
+import { renderWithProviders } from '@/test-utils/renderWithProviders';
+import { recordingServerForTests } from '@/test-utils/serviceForTests';
+import { unsignedToken } from '@/test-utils/unsignedToken';
+
 import UserInventory from './UserInventory';
 
-jest.mock('../../hooks/apiBase', () => require('../../test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/hooks/apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 jest.mock('@expo/react-native-action-sheet', () => ({
   ActionSheetProvider: ({ children }: { children: unknown }) => children,
   useActionSheet: () => ({ showActionSheetWithOptions: () => {} }),

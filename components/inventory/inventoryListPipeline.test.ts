@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import { stringContains } from '../../core/utils';
-import type { InventoryItem } from '../../hooks/inventory.types';
+import { stringContains } from '@/core/utils';
+import type { InventoryItem } from '@/hooks/inventory.types';
+
 import {
   createInventorySearch,
   sortSearchableItems,

@@ -1,6 +1,7 @@
-import { sortStringPropertyAscending, sortStringPropertyDescending } from '../../core/utils';
-import type { InventoryItem } from '../../hooks/inventory.types';
-import type { SortRecord } from '../../state/sortRecord';
+import { sortStringPropertyAscending, sortStringPropertyDescending } from '@/core/utils';
+import type { InventoryItem } from '@/hooks/inventory.types';
+import type { SortRecord } from '@/state/sortRecord';
+
 import { readInventoryItems } from './readInventoryItems';
 
 /**

@@ -1,4 +1,5 @@
-import type { InventoryItem } from '../../hooks/inventory.types';
+import type { InventoryItem } from '@/hooks/inventory.types';
+
 import {
   getInventoryEstimateText,
   getInventoryFullName,

@@ -1,4 +1,4 @@
-import type { InventoryItem } from '../../hooks/inventory.types';
+import type { InventoryItem } from '@/hooks/inventory.types';
 
 const ESTIMATE_PREFIX = '• EST ';
 

@@ -1,4 +1,5 @@
-import { DEFAULT_SORT, type SortRecord } from '../../state/sortRecord';
+import { DEFAULT_SORT, type SortRecord } from '@/state/sortRecord';
+
 import { SORT_CANCEL_INDEX, chosenSort, sortFieldLabel } from './sortChoice';
 
 describe('sort chooser', () => {

@@ -1,4 +1,4 @@
-import type { SortRecord } from '../../state/sortRecord';
+import type { SortRecord } from '@/state/sortRecord';
 
 /** The sort chooser's options, in the order the action sheet lists them. */
 export const SORT_OPTIONS = [

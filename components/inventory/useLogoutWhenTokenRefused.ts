@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { failedAnswerStatus } from '../../hooks/failedAnswerStatus';
-import { useLogout } from '../home/useLogout';
+import { useLogout } from '@/components/home/useLogout';
+import { failedAnswerStatus } from '@/hooks/failedAnswerStatus';
 
 const UNAUTHORIZED = 401;
 

@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { deviceStorage } from '../../device/deviceStorage';
+import { deviceStorage } from '@/device/deviceStorage';
+
 import App from './App';
 
 // The start screen alone, without the root layout and its own token check.

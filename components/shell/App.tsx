@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Colors } from '../../constants/Colors';
-import { Routes } from '../../constants/Routes';
-import { hasStoredToken } from './readStoredToken';
+import { Colors } from '@/constants/Colors';
+import { Routes } from '@/constants/Routes';
+
+import { hasStoredToken } from './hasStoredToken';
 
 export const START_SCREEN_DELAY_MS = 1000;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
 
-import { MESSAGE_LOCALE, messages } from '../../constants/messages';
+import { MESSAGE_LOCALE, messages } from '@/constants/messages';
 
 // Ids without an entry are expected (see useCatalogueText), so their warnings are dropped;
 // any other formatter error still reaches the console.

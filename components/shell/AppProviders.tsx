@@ -9,15 +9,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { Colors } from '../../constants/Colors';
-import { environmentRecord } from '../../constants/environmentRecord';
-import { AppSettingsProvider } from '../../core/api';
-import { queryClient } from '../../hooks/queryClient';
-import { SearchInventoryProvider } from '../../state/SearchInventoryProvider';
+import { appTheme } from '@/components/theme/appTheme';
+import { DecorativeIcon } from '@/components/theme/DecorativeIcon';
+import { Colors } from '@/constants/Colors';
+import { environmentRecord } from '@/constants/environmentRecord';
+import { AppSettingsProvider } from '@/core/api';
+import { queryClient } from '@/hooks/queryClient';
+import { SearchInventoryProvider } from '@/state/SearchInventoryProvider';
+
 import { AppIntlProvider } from './AppIntlProvider';
 import { DeepLinkingListener } from './DeepLinkingListener';
-import { DecorativeIcon } from './DecorativeIcon';
-import { appTheme } from './appTheme';
 
 const PAPER_SETTINGS = { icon: DecorativeIcon };
 

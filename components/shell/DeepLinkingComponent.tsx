@@ -2,9 +2,10 @@ import { Redirect, useRouter, type Href } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { AppEnvironment } from '../../constants/AppEnvironment';
-import { Routes } from '../../constants/Routes';
-import { Hideable, Showable } from '../../core/utils';
+import { AppEnvironment } from '@/constants/AppEnvironment';
+import { Routes } from '@/constants/Routes';
+import { Hideable, Showable } from '@/core/utils';
+
 import { deepLinkTarget } from './deepLinkTarget';
 
 /**

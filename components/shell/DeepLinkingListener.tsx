@@ -2,7 +2,8 @@ import { router, type Href } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 
-import { AppEnvironment } from '../../constants/AppEnvironment';
+import { AppEnvironment } from '@/constants/AppEnvironment';
+
 import { isAppLink } from './deepLinkTarget';
 import { LINK_SCREEN_ROUTE } from './linkScreenRoute';
 import { takeLinkSentByRouter } from './nativeIntent';

@@ -2,9 +2,10 @@ import { useFonts } from 'expo-font';
 import { Slot } from 'expo-router';
 import { useEffect, useState } from 'react';
 
+import { appFonts } from '@/components/theme/appFonts';
+import { registerIcons } from '@/components/theme/registerIcons';
+
 import { AppProviders } from './AppProviders';
-import { appFonts } from './appFonts';
-import { registerIcons } from './registerIcons';
 import { createSplashGate, keepSplashScreenUp } from './splashScreen';
 import { useStartupTokenCheck } from './useStartupTokenCheck';
 

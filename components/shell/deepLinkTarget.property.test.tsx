@@ -1,16 +1,17 @@
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { Routes } from '../../constants/Routes';
-import { TEST_APP_BASE_URL } from '../../test-utils/appEnvironmentMock';
+import { Routes } from '@/constants/Routes';
+import { TEST_APP_BASE_URL } from '@/test-utils/appEnvironmentMock';
+
 import { DeepLinkingComponent } from './DeepLinkingComponent';
 import { deepLinkTarget } from './deepLinkTarget';
 import { getDeepLinkQueryParams } from './getDeepLinkQueryParams';
 
 const BASE = TEST_APP_BASE_URL;
 jest.mock(
-  '../../constants/AppEnvironment',
-  () => require('../../test-utils/appEnvironmentMock').appEnvironmentMock,
+  '@/constants/AppEnvironment',
+  () => require('@/test-utils/appEnvironmentMock').appEnvironmentMock,
 );
 
 // The router stands in as a record of where the screen would go.

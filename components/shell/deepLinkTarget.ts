@@ -1,4 +1,5 @@
-import { Routes } from '../../constants/Routes';
+import { Routes } from '@/constants/Routes';
+
 import { getDeepLinkQueryParams } from './getDeepLinkQueryParams';
 
 export type DeepLinkTarget = { pathname: string; params: Record<string, string> };

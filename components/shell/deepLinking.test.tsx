@@ -2,16 +2,17 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
 import { Linking, Text } from 'react-native';
 
-import { TEST_APP_BASE_URL, testAppEnvironment } from '../../test-utils/appEnvironmentMock';
-import { DeepLinkingListener } from './DeepLinkingListener';
+import { TEST_APP_BASE_URL, testAppEnvironment } from '@/test-utils/appEnvironmentMock';
+
 import { DeepLinkingComponent } from './DeepLinkingComponent';
+import { DeepLinkingListener } from './DeepLinkingListener';
 import { deepLinkTarget } from './deepLinkTarget';
 import { getDeepLinkQueryParams } from './getDeepLinkQueryParams';
 
 const BASE = TEST_APP_BASE_URL;
 jest.mock(
-  '../../constants/AppEnvironment',
-  () => require('../../test-utils/appEnvironmentMock').appEnvironmentMock,
+  '@/constants/AppEnvironment',
+  () => require('@/test-utils/appEnvironmentMock').appEnvironmentMock,
 );
 
 let log: jest.SpyInstance;

@@ -1,4 +1,5 @@
-import { AppEnvironment } from '../../constants/AppEnvironment';
+import { AppEnvironment } from '@/constants/AppEnvironment';
+
 import { isAppLink } from './deepLinkTarget';
 import { LINK_SCREEN_ROUTE } from './linkScreenRoute';
 

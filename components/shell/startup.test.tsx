@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import { deviceStorage } from '../../device/deviceStorage';
+import { deviceStorage } from '@/device/deviceStorage';
 
 // The whole app: the real route folder under the real root layout.
 async function startApp(initialUrl = '/') {

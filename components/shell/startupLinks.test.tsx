@@ -1,14 +1,15 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import { deviceStorage } from '../../device/deviceStorage';
-import { TEST_APP_BASE_URL, testAppEnvironment } from '../../test-utils/appEnvironmentMock';
+import { deviceStorage } from '@/device/deviceStorage';
+import { TEST_APP_BASE_URL, testAppEnvironment } from '@/test-utils/appEnvironmentMock';
+
 import { redirectSystemPath } from './nativeIntent';
 
 const BASE = TEST_APP_BASE_URL;
 jest.mock(
-  '../../constants/AppEnvironment',
-  () => require('../../test-utils/appEnvironmentMock').appEnvironmentMock,
+  '@/constants/AppEnvironment',
+  () => require('@/test-utils/appEnvironmentMock').appEnvironmentMock,
 );
 
 afterEach(() => {

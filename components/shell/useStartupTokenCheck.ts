@@ -1,9 +1,10 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { Routes } from '../../constants/Routes';
+import { Routes } from '@/constants/Routes';
+
+import { hasStoredToken } from './hasStoredToken';
 import { LINK_SCREEN_ROUTE } from './linkScreenRoute';
-import { hasStoredToken } from './readStoredToken';
 
 // The start screen and the link screen only pass the customer on, to the place they decide;
 // the check judges the route the customer lands on after them.

@@ -1,4 +1,5 @@
-import { BusinessSettings } from '../settings';
+import { BusinessSettings } from '@/constants/settings';
+
 import type { InfoDocument } from './types';
 
 export const PRIVACY_POLICY_NON_USA: InfoDocument = [

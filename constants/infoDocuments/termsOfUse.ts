@@ -1,4 +1,5 @@
-import { BusinessSettings } from '../settings';
+import { BusinessSettings } from '@/constants/settings';
+
 import type { InfoDocument } from './types';
 
 export const TERMS_OF_USE: InfoDocument = [

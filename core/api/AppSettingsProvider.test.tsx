@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppSettingsProvider, useAppSettings } from './AppSettingsProvider';
 import type { AppSettings } from './appSettings.types';
+import { AppSettingsProvider, useAppSettings } from './AppSettingsProvider';
 
 type HostGlobal = { ENV?: unknown };
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { EComponentType } from './EComponentType';
 import type { AppSettings } from './appSettings.types';
+import { EComponentType } from './EComponentType';
 import { getAppSettings } from './getAppSettings';
 
 type AppSettingsStoreValue = {

@@ -1,5 +1,5 @@
-import { ApiCallStatus } from './ApiCallStatus';
 import { handleErrorCallback, handleSuccessCallback } from './apiCallbacks';
+import { ApiCallStatus } from './ApiCallStatus';
 import { getFailureRedirectUrl } from './getFailureRedirectUrl';
 import { getUnknownError, getUnknownErrorResponse } from './unknownError';
 import { isValidationError, ValidationError } from './ValidationError';

@@ -1,8 +1,8 @@
-import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
 import type { RemoteFetchOptions } from './apiCall.types';
 import { ApiErrorMessages } from './apiErrorMessages';
 import { keloBaseRemoteFetch } from './keloBaseRemoteFetch';
 import { keloBaseRemoteQuery } from './keloBaseRemoteQuery';
+import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
 
 let server: RecordingServer;
 let log: jest.SpyInstance;

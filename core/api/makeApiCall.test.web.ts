@@ -1,10 +1,10 @@
 /** @jest-environment-options {"url": "http://localhost:8081/"} */
 import { URLSearchParams as HttpClientSearchParams } from 'node:url';
 
-import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
 import type { ApiCallRecord } from './apiCall.types';
 import { makeApiCall } from './makeApiCall';
 import { getSubdomainUrl } from './subdomainUrl';
+import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
 
 let server: RecordingServer;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
-import { stringContains } from '../utils/stringMatching';
 import type { CustomFilter, FilterCriteria } from './dataList.types';
+import { stringContains } from '../utils/stringMatching';
 
 /**
  * The filter test of one item. Custom filters see only criteria that are set; field criteria

@@ -1,8 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { requestHookTestBed, UNREACHABLE_API } from '../../test-utils/requestHookTestBed';
-import { unsignedToken } from '../../test-utils/unsignedToken';
-import { AuthorizationProvider } from '../session/AuthorizationProvider';
 import { ApiErrorMessages } from './apiErrorMessages';
 import { useBasicInfiniteQuery } from './useBasicInfiniteQuery';
 import { useBasicMutation } from './useBasicMutation';
@@ -11,6 +8,9 @@ import { useLazyRequest } from './useLazyRequest';
 import { useSearchQuery } from './useSearchQuery';
 import { useTokenRefresh } from './useTokenRefresh';
 import { isValidationError, type ValidationError } from './ValidationError';
+import { requestHookTestBed, UNREACHABLE_API } from '../../test-utils/requestHookTestBed';
+import { unsignedToken } from '../../test-utils/unsignedToken';
+import { AuthorizationProvider } from '../session/AuthorizationProvider';
 
 const bed = requestHookTestBed();
 

@@ -1,15 +1,15 @@
 import { act, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { ApiErrorMessages } from './apiErrorMessages';
+import { API_SEARCH_ERROR_MESSAGE } from './apiSearch';
+import { useApiSearch } from './useApiSearch';
+import { useApiSearchWithMapper } from './useApiSearchWithMapper';
 import { requestHookTestBed, UNREACHABLE_API } from '../../test-utils/requestHookTestBed';
 import { unsignedToken } from '../../test-utils/unsignedToken';
 import { AuthorizationProvider } from '../session/AuthorizationProvider';
 import { KeloBaseSessionProvider } from '../session/KeloBaseSessionProvider';
 import { SessionStore } from '../session/SessionProvider';
-import { API_SEARCH_ERROR_MESSAGE } from './apiSearch';
-import { ApiErrorMessages } from './apiErrorMessages';
-import { useApiSearch } from './useApiSearch';
-import { useApiSearchWithMapper } from './useApiSearchWithMapper';
 
 const bed = requestHookTestBed();
 

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import { useAuthorization } from '../session/AuthorizationProvider';
-import { useKeloBaseSession } from '../session/KeloBaseSessionProvider';
-import { useSession } from '../session/SessionProvider';
 import { apiSearch } from './apiSearch';
 import { useAppSettings } from './AppSettingsProvider';
 import { hookApiUrl } from './hookApiUrl';
+import { useAuthorization } from '../session/AuthorizationProvider';
+import { useKeloBaseSession } from '../session/KeloBaseSessionProvider';
+import { useSession } from '../session/SessionProvider';
 
 /**
  * The search both search hooks run: a route under the settings' base, with the browser

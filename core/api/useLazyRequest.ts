@@ -1,16 +1,16 @@
 import { useState } from 'react';
 
 import { libraryLog } from '../libraryLog';
-import { useAuthorization } from '../session/AuthorizationProvider';
-import { useSession } from '../session/SessionProvider';
+import { handleErrorCallback, handleSuccessCallback, type ApiCallbackParams } from './apiCallbacks';
 import { useApiErrorHandler } from './ApiErrorHandlerProvider';
 import { useAppSettings } from './AppSettingsProvider';
-import { handleErrorCallback, handleSuccessCallback, type ApiCallbackParams } from './apiCallbacks';
 import { hookApiUrl } from './hookApiUrl';
 import { interpretApiResponse } from './interpretApiResponse';
 import { makeApiCallOrStandIn } from './makeApiCallOrStandIn';
 import { notifyRedirect, type RedirectOptions } from './redirectStep';
 import { isValidationError } from './ValidationError';
+import { useAuthorization } from '../session/AuthorizationProvider';
+import { useSession } from '../session/SessionProvider';
 
 export type LazyRequestConfig<TData> = RedirectOptions & {
   apiRoute?: string;

@@ -1,5 +1,5 @@
-import { useAppSettings } from './AppSettingsProvider';
 import { useApiErrorHandler } from './ApiErrorHandlerProvider';
+import { useAppSettings } from './AppSettingsProvider';
 import { useAuthorization } from '../session/AuthorizationProvider';
 import { useSession } from '../session/SessionProvider';
 

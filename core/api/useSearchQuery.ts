@@ -1,9 +1,9 @@
-import { useAuthorization } from '../session/AuthorizationProvider';
 import { useApiErrorHandler } from './ApiErrorHandlerProvider';
 import { useAppSettings } from './AppSettingsProvider';
 import { hookApiUrl } from './hookApiUrl';
 import { interpretApiResponse } from './interpretApiResponse';
 import { makeApiCallOrStandIn } from './makeApiCallOrStandIn';
+import { useAuthorization } from '../session/AuthorizationProvider';
 
 /**
  * A plain search, outside the query cache: a GET of the route with the authorization state's

@@ -1,6 +1,6 @@
+import { getHealthCheckAsync } from './getHealthCheckAsync';
 import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
 import { UNREACHABLE_API } from '../../test-utils/requestHookTestBed';
-import { getHealthCheckAsync } from './getHealthCheckAsync';
 
 const DOWN = `${UNREACHABLE_API}/healthcheck`;
 

@@ -1,8 +1,8 @@
 /** @jest-environment-options {"url": "https://app.example.com/resetpassword?token=abc&email=x"} */
 import { act, waitFor } from '@testing-library/react-native';
 
-import { requestHookTestBed } from '../../test-utils/requestHookTestBed';
 import { useKeloBaseErrorLog } from './useKeloBaseErrorLog';
+import { requestHookTestBed } from '../../test-utils/requestHookTestBed';
 
 const bed = requestHookTestBed();
 

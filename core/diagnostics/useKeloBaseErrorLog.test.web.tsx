@@ -1,11 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { KeloBaseLogCode } from './KeloBaseLogCode';
+import { useKeloBaseErrorLog, type KeloBaseErrorLog } from './useKeloBaseErrorLog';
 import { requestHookTestBed, UNREACHABLE_API } from '../../test-utils/requestHookTestBed';
 import { unsignedToken } from '../../test-utils/unsignedToken';
 import { KeloBaseSessionProvider } from '../session/KeloBaseSessionProvider';
-import { KeloBaseLogCode } from './KeloBaseLogCode';
-import { useKeloBaseErrorLog, type KeloBaseErrorLog } from './useKeloBaseErrorLog';
 
 const bed = requestHookTestBed();
 

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 
-import { useBasicMutation } from '../api/useBasicMutation';
-import { useKeloBaseSession } from '../session/KeloBaseSessionProvider';
-import { useSession } from '../session/SessionProvider';
-import { useKeloBaseRemoteMutation } from '../storage/useKeloBaseRemoteMutation';
 import { buildClientLogRecord, type ClientLogRecord } from './clientLogRecord';
 import { KeloBaseLogCode } from './KeloBaseLogCode';
 import { KeloBaseLogLevel } from './KeloBaseLogLevel';
 import { readPageUrl } from './readPageUrl';
+import { useBasicMutation } from '../api/useBasicMutation';
+import { useKeloBaseSession } from '../session/KeloBaseSessionProvider';
+import { useSession } from '../session/SessionProvider';
+import { useKeloBaseRemoteMutation } from '../storage/useKeloBaseRemoteMutation';
 
 const CLIENT_LOGS_ROUTE = 'ClientLogs';
 

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { AppSettings } from '../api/appSettings.types';
-import { unsignedToken } from '../../test-utils/unsignedToken';
 import { AuthorizationProvider, useAuthorization } from './AuthorizationProvider';
 import { setStateFromTokenResponse } from './authorizationRecord';
+import { unsignedToken } from '../../test-utils/unsignedToken';
+import type { AppSettings } from '../api/appSettings.types';
 
 const START = new Date('2030-01-01T00:00:00.000Z');
 const minutesAfterStart = (minutes: number) =>

@@ -1,9 +1,9 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import type { AppSettings } from '../api/appSettings.types';
 import { clearState, getStateFromCookie, setStateFromTokenResponse } from './authorizationRecord';
 import type { AuthorizationState } from './authorizationState.types';
 import { claimText } from './decodeClaims';
+import type { AppSettings } from '../api/appSettings.types';
 
 type AuthorizationStoreValue = {
   state: AuthorizationState;

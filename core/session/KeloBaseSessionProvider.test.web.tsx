@@ -2,11 +2,11 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
+import type { KeloBaseSession, TokenOperations } from './keloBaseSession.types';
+import { KeloBaseSessionProvider, useKeloBaseSession } from './KeloBaseSessionProvider';
 import { realTick } from '../../test-utils/fakeClock';
 import { createTestQueryClient } from '../../test-utils/renderWithProviders';
 import { unsignedToken } from '../../test-utils/unsignedToken';
-import { KeloBaseSessionProvider, useKeloBaseSession } from './KeloBaseSessionProvider';
-import type { KeloBaseSession, TokenOperations } from './keloBaseSession.types';
 
 let queryClient: QueryClient;
 let log: jest.SpyInstance;

@@ -1,14 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { unsignedToken } from '../../test-utils/unsignedToken';
-import { SessionProvider, useSession } from './SessionProvider';
 import { clearTokenFromStorage } from './sessionKeys';
+import { SessionProvider, useSession } from './SessionProvider';
 import {
   KELO_BASE_AUTH_TOKEN_KEY as TOKEN,
   KELO_BASE_PERSIST_KEY as PERSIST,
   KELO_BASE_SESSION_KEY as TAB_ID,
   KELO_BASE_SESSION_KEYS as REGISTER,
 } from './storageKeys';
+import { unsignedToken } from '../../test-utils/unsignedToken';
 
 /** One tab's session store; the local store stays jsdom's own, shared by every tab. */
 class TabStorage implements Storage {

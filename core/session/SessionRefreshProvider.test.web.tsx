@@ -1,14 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { SessionProvider, useSession } from './SessionProvider';
+import { SessionRefreshProvider } from './SessionRefreshProvider';
 import { advanceFakeClock, realTick, untilWithRealTicks } from '../../test-utils/fakeClock';
 import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
 import { unsignedToken } from '../../test-utils/unsignedToken';
-import { AppSettingsProvider } from '../api/AppSettingsProvider';
 import { ApiErrorMessages } from '../api/apiErrorMessages';
 import type { AppSettings } from '../api/appSettings.types';
-import { SessionProvider, useSession } from './SessionProvider';
-import { SessionRefreshProvider } from './SessionRefreshProvider';
+import { AppSettingsProvider } from '../api/AppSettingsProvider';
 
 const START = new Date('2026-12-23T12:00:00Z').getTime();
 const MINUTE = 60_000;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
+import { useSession } from './SessionProvider';
 import type { AppSettings } from '../api/appSettings.types';
 import { useTokenRefresh, type TokenRefreshPayload } from '../api/useTokenRefresh';
-import { useSession } from './SessionProvider';
 
 type SessionRefreshProviderProps = {
   children?: ReactNode;

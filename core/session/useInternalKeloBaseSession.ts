@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 
-import { useKeloBaseLocalRemove } from '../storage/useKeloBaseLocalRemove';
-import { useKeloBaseLocalSet } from '../storage/useKeloBaseLocalSet';
 import { claimText, readClaims } from './decodeClaims';
 import { expirySeconds, isExpired } from './isExpired';
 import type { KeloBaseSession, TokenOperations } from './keloBaseSession.types';
 import { KELO_BASE_AUTH_TOKEN_KEY } from './storageKeys';
 import { useKeloBaseToken } from './useKeloBaseToken';
+import { useKeloBaseLocalRemove } from '../storage/useKeloBaseLocalRemove';
+import { useKeloBaseLocalSet } from '../storage/useKeloBaseLocalSet';
 
 /** The value the token-session provider publishes, from the cached token and its two writes. */
 export function useInternalKeloBaseSession({

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { KeloBaseStorageProvider, useKeloBaseStorage } from './KeloBaseStorageProvider';
 import type { StorageOperations } from './keloBaseStorage.types';
+import { KeloBaseStorageProvider, useKeloBaseStorage } from './KeloBaseStorageProvider';
 import { localQuery } from './storageQueries';
 
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import type { RemoteFetchOptions } from '../api/apiCall.types';
 import {
   handleErrorCallback,
   handleSuccessCallback,
@@ -5,7 +6,6 @@ import {
 } from '../api/apiCallbacks';
 import { useApiErrorHandler } from '../api/ApiErrorHandlerProvider';
 import { useAppSettings } from '../api/AppSettingsProvider';
-import type { RemoteFetchOptions } from '../api/apiCall.types';
 import { useKeloBaseSession } from '../session/KeloBaseSessionProvider';
 
 /** What both remote accessors take besides their request. */

@@ -1,11 +1,11 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import type { StorageOperations } from './keloBaseStorage.types';
+import { KeloBaseStorageProvider, useKeloBaseStorage } from './KeloBaseStorageProvider';
+import { useKeloBaseLocal } from './useKeloBaseLocal';
 import { realTick } from '../../test-utils/fakeClock';
 import { unsignedToken } from '../../test-utils/unsignedToken';
-import { KeloBaseStorageProvider, useKeloBaseStorage } from './KeloBaseStorageProvider';
-import type { StorageOperations } from './keloBaseStorage.types';
-import { useKeloBaseLocal } from './useKeloBaseLocal';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

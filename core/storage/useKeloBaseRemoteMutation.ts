@@ -1,11 +1,11 @@
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
 
-import { keloBaseRemoteQuery } from '../api/keloBaseRemoteQuery';
 import {
   remoteOutcomeHandlers,
   useRemoteFetchOptions,
   type RemoteAccessorCallbacks,
 } from './remoteAccessorOptions';
+import { keloBaseRemoteQuery } from '../api/keloBaseRemoteQuery';
 
 export type KeloBaseRemoteMutationOptions<TData, TBody> = RemoteAccessorCallbacks<TData> & {
   apiRoute: string;

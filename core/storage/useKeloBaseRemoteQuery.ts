@@ -1,13 +1,13 @@
 import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
 
-import { keloBaseRemoteQuery } from '../api/keloBaseRemoteQuery';
-import { useFetchOutcome, type FetchOutcomeCallbacks } from '../api/useFetchOutcome';
 import {
   remoteOutcomeHandlers,
   useRemoteFetchOptions,
   type RemoteAccessorCallbacks,
 } from './remoteAccessorOptions';
 import { useKeloQuery } from './useKeloQuery';
+import { keloBaseRemoteQuery } from '../api/keloBaseRemoteQuery';
+import { useFetchOutcome, type FetchOutcomeCallbacks } from '../api/useFetchOutcome';
 
 export type KeloBaseRemoteQueryOptions<TData> = RemoteAccessorCallbacks<TData> & {
   apiRoute: string;

@@ -2,11 +2,11 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createTestQueryClient } from '../../test-utils/renderWithProviders';
 import { useKeloBaseLocalGet } from './useKeloBaseLocalGet';
 import { useKeloBaseLocalRemove } from './useKeloBaseLocalRemove';
 import { useKeloBaseLocalSet } from './useKeloBaseLocalSet';
 import { useKeloBaseTokenPersist } from './useKeloBaseTokenPersist';
+import { createTestQueryClient } from '../../test-utils/renderWithProviders';
 
 let queryClient: QueryClient;
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import { KELO_BASE_PERSIST_KEY } from '../session/storageKeys';
 import { useKeloBaseLocalGet, type KeloBaseLocalGetArgs } from './useKeloBaseLocalGet';
+import { KELO_BASE_PERSIST_KEY } from '../session/storageKeys';
 
 /**
  * The stored "keep me logged in" text, read only while `enabled` is true: the flag wins over any

@@ -2,8 +2,8 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createTestQueryClient } from '../../test-utils/renderWithProviders';
 import { useKeloQuery, type KeloQueryArgs } from './useKeloQuery';
+import { createTestQueryClient } from '../../test-utils/renderWithProviders';
 
 let queryClient: QueryClient;
 let assertion: jest.SpyInstance;

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 
-import type { ValidationEntry } from '../api/ValidationError';
 import { getKeloErrorMessages } from './keloErrorMessages';
 import { handleServerHookForm, handleServerHookFormValidation } from './serverFormErrors';
+import type { ValidationEntry } from '../api/ValidationError';
 
 type SignUp = { email: string; password: string };
 

@@ -1,2 +1,2 @@
-export { default } from '../../components/account/ForgotPassword';
-export { ErrorBoundaryScreen as ErrorBoundary } from '../../components/shell/ErrorBoundaryScreen';
+export { default } from '@/components/account/ForgotPassword';
+export { ErrorBoundaryScreen as ErrorBoundary } from '@/components/common/ErrorBoundaryScreen';

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-export { ErrorBoundaryScreen as ErrorBoundary } from '../../../components/shell/ErrorBoundaryScreen';
+export { ErrorBoundaryScreen as ErrorBoundary } from '@/components/common/ErrorBoundaryScreen';
 
 export default function Layout() {
   return (

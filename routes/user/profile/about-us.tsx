@@ -1,2 +1,2 @@
-export { default } from '../../../components/info/AboutUs';
-export { ErrorBoundaryScreen as ErrorBoundary } from '../../../components/shell/ErrorBoundaryScreen';
+export { default } from '@/components/info/AboutUs';
+export { ErrorBoundaryScreen as ErrorBoundary } from '@/components/common/ErrorBoundaryScreen';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
-import { deviceStorage } from '../../device/deviceStorage';
+import { deviceStorage } from '@/device/deviceStorage';
 
 // Screens that fail to draw for as long as the test says they are broken.
 const mockBroken = new Set<string>();
@@ -18,8 +18,8 @@ function mockScreen(name: string) {
     },
   };
 }
-jest.mock('../account/ChangePassword', () => mockScreen('change password'));
-jest.mock('../account/Login', () => mockScreen('login'));
+jest.mock('@/components/account/ChangePassword', () => mockScreen('change password'));
+jest.mock('@/components/account/Login', () => mockScreen('login'));
 // A page header is drawn by its stack, outside the page itself.
 jest.mock('./ModalHeader', () => {
   const { Stack } = require('expo-router');
@@ -34,8 +34,8 @@ jest.mock('./ModalHeader', () => {
     ),
   };
 });
-jest.mock('./AppProviders', () => {
-  const actual = jest.requireActual('./AppProviders');
+jest.mock('@/components/shell/AppProviders', () => {
+  const actual = jest.requireActual('@/components/shell/AppProviders');
   return {
     AppProviders: (props: { children: unknown }) => {
       if (mockBroken.has('providers')) {

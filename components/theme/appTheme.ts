@@ -1,6 +1,6 @@
 import { MD3LightTheme, configureFonts } from 'react-native-paper';
 
-import { Colors } from '../../constants/Colors';
+import { Colors } from '@/constants/Colors';
 
 // Every variant keeps the kit's size, line height and letter spacing; only the face changes.
 const fonts = configureFonts({

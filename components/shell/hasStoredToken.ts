@@ -1,5 +1,5 @@
-import { AUTH_TOKEN_KEY } from '../../constants/storageKeys';
-import { deviceStorage } from '../../device/deviceStorage';
+import { AUTH_TOKEN_KEY } from '@/constants/storageKeys';
+import { deviceStorage } from '@/device/deviceStorage';
 
 /** True when a non-empty token is stored; a failed read counts as no token. */
 export async function hasStoredToken(): Promise<boolean> {

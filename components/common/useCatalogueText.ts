@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useIntl } from 'react-intl';
 
-import { MISSING_MESSAGE_TEXT } from '../../constants/messages';
+import { MISSING_MESSAGE_TEXT } from '@/constants/messages';
 
 /**
  * Looks a message id up exactly; an id without an entry gives one plain sentence. Ids come

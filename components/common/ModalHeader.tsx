@@ -2,7 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { Colors } from '../../constants/Colors';
+import { Colors } from '@/constants/Colors';
 
 /**
  * Sets the stack header of a page presented as a modal: its title on the brand red and, when

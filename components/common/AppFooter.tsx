@@ -4,8 +4,9 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppEnvironment } from '../../constants/AppEnvironment';
-import { BusinessSettings } from '../../constants/settings';
+import { AppEnvironment } from '@/constants/AppEnvironment';
+import { BusinessSettings } from '@/constants/settings';
+
 import { FooterButton } from './FooterButton';
 import { handleEmail } from './handleEmail';
 import { handlePhoneCall } from './handlePhoneCall';

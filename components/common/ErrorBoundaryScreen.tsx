@@ -2,7 +2,7 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../constants/Colors';
+import { Colors } from '@/constants/Colors';
 
 // Anything can be thrown, and this screen is the last thing standing: describing it must not
 // throw in turn (an object without a prototype has no text form).
