@@ -4,13 +4,13 @@
  */
 import { randomBytes } from 'node:crypto';
 import { decodeJwt, SignJWT } from 'jose';
-import { AccountStore, type Account } from '../service/src/accountStore';
-import { BearerTokens } from '../service/src/bearerTokens';
-import { openDatabase } from '../service/src/database';
-import { demoAccounts, type DemoAccount } from '../service/src/demoAccounts';
-import { seedDemoData } from '../service/src/demoSeed';
-import { InventoryStore, type InventoryItem } from '../service/src/inventoryStore';
-import { PasswordHasher } from '../service/src/passwordHashing';
+import { AccountStore, type Account } from '../service/src/stores/accountStore';
+import { BearerTokens } from '../service/src/security/bearerTokens';
+import { openDatabase } from '../service/src/stores/database';
+import { demoAccounts, type DemoAccount } from '../service/src/demo/demoAccounts';
+import { seedDemoData } from '../service/src/demo/demoSeed';
+import { InventoryStore, type InventoryItem } from '../service/src/stores/inventoryStore';
+import { PasswordHasher } from '../service/src/security/passwordHashing';
 import type { Customer } from './malformedRequests';
 
 export interface BenchCustomer extends Customer {

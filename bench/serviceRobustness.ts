@@ -10,9 +10,9 @@ import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import { decodeJwt } from 'jose';
-import { openDatabaseReadOnly } from '../service/src/database';
-import { SeededRandom } from '../service/src/seededRandom';
-import { loadOrCreateSigningKey } from '../service/src/signingKey';
+import { openDatabaseReadOnly } from '../service/src/stores/database';
+import { SeededRandom } from '../service/src/demo/seededRandom';
+import { loadOrCreateSigningKey } from '../service/src/security/signingKey';
 import { isClean, note, record, tableRow, tally, type Tally } from './answerTally';
 import {
   foreignClaimToken,

@@ -1,7 +1,7 @@
 import { SignJWT, decodeJwt } from 'jose';
 import type { Page } from 'playwright-core';
 
-import { loadOrCreateSigningKey } from '../service/src/signingKey';
+import { loadOrCreateSigningKey } from '../service/src/security/signingKey';
 import { fillLoginForm } from './browser';
 import { appBaseUrl, dataDir, webUrl } from './environment';
 

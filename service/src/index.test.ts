@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
+
 import { decodeJwt } from 'jose';
+
 import { demoLogin, startTestService, tempDataDir, type TestService } from './testSupport';
 
 const SMALL_INVENTORY = 'api/inventory/byClient?apcId=1042';

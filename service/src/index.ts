@@ -1,24 +1,27 @@
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { AccountStore } from './accountStore';
-import { BearerTokens } from './bearerTokens';
-import { ClientLogStore, type ClientLogLimits } from './clientLogStore';
-import { openDatabase } from './database';
-import { demoAccounts } from './demoAccounts';
-import { seedDemoData } from './demoSeed';
-import { InventoryAnswers } from './inventoryAnswers';
-import { InventoryStore } from './inventoryStore';
-import { LoginLockout } from './loginLockout';
-import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './loginThrottle';
-import { Outbox } from './outbox';
-import { DEFAULT_SCRYPT_COST, PasswordHasher } from './passwordHashing';
-import { PasswordResets } from './passwordResets';
+
+import { demoAccounts } from './demo/demoAccounts';
+import { seedDemoData } from './demo/demoSeed';
+import { settingOr } from './environment';
+import type { LogStream } from './http/logging';
+import { BearerTokens } from './security/bearerTokens';
+import { LoginLockout } from './security/loginLockout';
+import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './security/loginThrottle';
+import { DEFAULT_SCRYPT_COST, PasswordHasher } from './security/passwordHashing';
+import { loadOrCreateSigningKey } from './security/signingKey';
 import { buildServer, DEFAULT_REQUESTS_PER_MINUTE } from './server';
 import type { ServiceContext } from './serviceContext';
-import { loadOrCreateSigningKey } from './signingKey';
+import { AccountStore } from './stores/accountStore';
+import { ClientLogStore, type ClientLogLimits } from './stores/clientLogStore';
+import { openDatabase } from './stores/database';
+import { InventoryAnswers } from './stores/inventoryAnswers';
+import { InventoryStore } from './stores/inventoryStore';
+import { Outbox } from './stores/outbox';
+import { PasswordResets } from './stores/passwordResets';
 
 export { announceService } from './announceService';
-export { readOutbox, type OutboxMail } from './outbox';
+export { readOutbox, type OutboxMail } from './stores/outbox';
 
 export interface ServiceOptions {
   /** Folder of the database and the signing key; created when missing. */
@@ -41,6 +44,10 @@ export interface ServiceOptions {
   loginLimits?: Partial<LoginLimits>;
   /** What the unauthenticated client log keeps; tests lower it. */
   clientLogLimits?: Partial<ClientLogLimits>;
+  /** pino's level; default LOG_LEVEL, else 'warn', so a service started from code stays quiet. */
+  logLevel?: string;
+  /** Where log lines go; default standard output. */
+  logStream?: LogStream;
 }
 
 export interface RunningService {
@@ -88,6 +95,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const app = await buildServer(context, {
       webOrigins,
       requestsPerMinute: options.requestsPerMinute ?? DEFAULT_REQUESTS_PER_MINUTE,
+      log: {
+        level: options.logLevel ?? settingOr(process.env.LOG_LEVEL, 'warn'),
+        stream: options.logStream,
+      },
     });
     await app.listen({ port: options.port ?? 8080, host });
     const { port } = app.server.address() as AddressInfo;

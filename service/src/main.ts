@@ -23,6 +23,7 @@ async function main(): Promise<void> {
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     requestsPerMinute: positiveInteger('RATE_LIMIT_PER_MINUTE', DEFAULT_REQUESTS_PER_MINUTE),
+    logLevel: settingOr(process.env.LOG_LEVEL, 'info'),
   });
   announceService(service);
   const stop = () => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { startTestService, WEB_ORIGIN, type TestService } from './testSupport';
 
 describe('CORS', () => {

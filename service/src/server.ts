@@ -1,25 +1,32 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { errorCodes, type FastifyInstance } from 'fastify';
-import { registerClientLogRoutes } from './clientLogRoutes';
-import { answerFailuresInEnvelope } from './failureResponses';
-import { registerHealthRoutes } from './healthRoutes';
-import { registerInventoryRoutes } from './inventoryRoutes';
-import { nestsDeeperThan } from './jsonNesting';
-import { registerPasswordRoutes } from './passwordRoutes';
-import { registerResetPage } from './resetPage';
-import type { ServiceContext } from './serviceContext';
-import { registerTokenRoutes } from './tokenRoutes';
+
+import { answerFailuresInEnvelope } from './http/failureResponses';
+import { nestsDeeperThan } from './http/jsonNesting';
+import { loggingOptions, type LogSettings } from './http/logging';
+import { clientLogRoutes } from './routes/clientLogRoutes';
+import { healthDocument, healthRoutes } from './routes/healthRoutes';
+import { inventoryRoutes } from './routes/inventoryRoutes';
+import { passwordRoutes } from './routes/passwordRoutes';
+import { resetPage } from './routes/resetPage';
+import { tokenRoutes } from './routes/tokenRoutes';
+import { authentication } from './security/authentication';
+import { serviceDecorators, type ServiceContext } from './serviceContext';
 
 const BODY_LIMIT_BYTES = 64 * 1024;
 // The app's bodies are flat records; thousands of levels fit in the size limit all the same.
 const MAX_JSON_NESTING = 32;
 export const DEFAULT_REQUESTS_PER_MINUTE = 600;
+const API_PREFIX = '/api';
+const API_ROUTES = [tokenRoutes, passwordRoutes, inventoryRoutes, clientLogRoutes, healthRoutes];
 
 export interface ServerSettings {
   webOrigins: string[];
   requestsPerMinute: number;
+  log: LogSettings;
 }
 
 export async function buildServer(
@@ -27,6 +34,7 @@ export async function buildServer(
   settings: ServerSettings,
 ): Promise<FastifyInstance> {
   const app = Fastify({
+    ...loggingOptions(settings.log),
     bodyLimit: BODY_LIMIT_BYTES,
     // Types are checked, never converted: a number sent as a password is an error of the client.
     ajv: {
@@ -37,7 +45,7 @@ export async function buildServer(
         allowUnionTypes: true,
       },
     },
-  });
+  }).withTypeProvider<JsonSchemaToTsProvider>();
 
   // Refreshing a token posts no body; some clients still send a JSON content type with it.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -61,12 +69,13 @@ export async function buildServer(
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(rateLimit, { max: settings.requestsPerMinute, timeWindow: 60_000 });
   answerFailuresInEnvelope(app);
+  await app.register(serviceDecorators, { context });
+  await app.register(authentication);
 
-  registerTokenRoutes(app, context);
-  registerPasswordRoutes(app, context);
-  registerInventoryRoutes(app, context);
-  registerClientLogRoutes(app, context);
-  registerHealthRoutes(app);
-  await registerResetPage(app, context);
+  for (const routes of API_ROUTES) {
+    await app.register(routes, { prefix: API_PREFIX });
+  }
+  app.get('/healthcheck.json', healthDocument);
+  await app.register(resetPage);
   return app;
 }

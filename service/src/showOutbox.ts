@@ -1,5 +1,5 @@
 import { DEFAULT_DATA_DIR, settingOr } from './environment';
-import { readOutbox } from './outbox';
+import { readOutbox } from './stores/outbox';
 
 const dataDir = settingOr(process.env.DATA_DIR, DEFAULT_DATA_DIR);
 

@@ -1,9 +1,11 @@
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { databasePath } from './database';
+
+import Database from 'better-sqlite3';
+
 import { startService, type RunningService, type ServiceOptions } from './index';
+import { databasePath } from './stores/database';
 
 export const WEB_ORIGIN = 'http://localhost:8081';
 export const APP_BASE_URL = 'http://app.test/cellar/';
@@ -52,6 +54,7 @@ export async function startTestService(
     webOrigins: [WEB_ORIGIN],
     now: () => clock,
     scryptCost: TEST_SCRYPT_COST,
+    logLevel: 'silent',
     ...overrides,
   });
 

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { decodeJwt } from 'jose';
+
+import { readOutbox } from '../stores/outbox';
+import {
+  APP_BASE_URL,
+  demoLogin,
+  refused,
+  startTestService,
+  type TestService,
+} from '../testSupport';
+
+describe('password reset request', () => {
+  let t: TestService;
+  before(async () => {
+    t = await startTestService();
+  });
+  after(() => t.stop());
+
+  const request = (email: unknown) =>
+    t.call('POST', 'api/users/changePasswordRequest', { body: { email } });
+
+  test('known and unknown addresses get the same answer; only the known one gets mail', async () => {
+    const { email } = demoLogin(t.service, 'small');
+    const known = await request(email.toUpperCase());
+    const unknown = await request('nobody@example.com');
+    const disabled = await request(demoLogin(t.service, 'disabled').email);
+    assert.equal(known.status, 200);
+    assert.deepEqual(known.body, { responseData: { requested: true } });
+    assert.equal(unknown.status, known.status);
+    assert.deepEqual(unknown.body, known.body);
+    assert.deepEqual(disabled.body, known.body);
+
+    const mails = readOutbox(t.dataDir);
+    assert.deepEqual(
+      mails.map((mail) => mail.to),
+      [email],
+    );
+    const [mail] = mails;
+    assert.ok(mail);
+    const link = new URL(mail.link);
+    assert.equal(`${link.origin}${link.pathname}`, `${APP_BASE_URL}resetPassword`);
+    assert.equal(link.searchParams.get('email'), email);
+    const token = link.searchParams.get('token') ?? '';
+    assert.ok(token.length >= 32);
+    assert.ok(mail.body.includes(mail.link));
+    assert.ok(!Number.isNaN(Date.parse(mail.createdAt)));
+
+    const stored = JSON.stringify(t.rows('SELECT * FROM password_resets'));
+    assert.ok(!stored.includes(token), 'only a hash of the token is kept');
+  });
+
+  test('a second request leaves a new token and only one pending reset', async () => {
+    const { email } = demoLogin(t.service, 'small');
+    await request(email);
+    const [first, second] = readOutbox(t.dataDir).map((mail) => new URL(mail.link));
+    assert.notEqual(first?.searchParams.get('token'), second?.searchParams.get('token'));
+    assert.equal(t.rows('SELECT id FROM password_resets').length, 1);
+  });
+
+  test('an address gets at most three mails an hour, with the same answer every time', async () => {
+    const { email } = demoLogin(t.service, 'large');
+    const mailsTo = () => readOutbox(t.dataDir).filter((mail) => mail.to === email).length;
+    for (let index = 0; index < 5; index += 1) {
+      const answer = await request(email);
+      assert.deepEqual(answer.body, { responseData: { requested: true } });
+    }
+    assert.equal(mailsTo(), 3);
+    t.advanceClock(60 * 60 * 1000);
+    await request(email);
+    assert.equal(mailsTo(), 4);
+  });
+
+  test('a malformed address is refused with invalidEmail and sends nothing', async () => {
+    const before = readOutbox(t.dataDir).length;
+    const answer = await request('not an address');
+    assert.equal(answer.status, 400);
+    assert.deepEqual(answer.body, refused('email', 'invalidEmail'));
+    assert.equal(readOutbox(t.dataDir).length, before);
+  });
+});
+
+describe('change password', () => {
+  let t: TestService;
+  before(async () => {
+    t = await startTestService();
+  });
+  after(() => t.stop());
+
+  const change = (token: string | undefined, body: object) =>
+    t.call('PUT', 'api/users/changePassword', { token, body });
+
+  test('the new password works at the next login and the old one no longer does', async () => {
+    const { email, password } = demoLogin(t.service, 'small');
+    const token = await t.login(email, password);
+    const id = decodeJwt(token)['userData/userId'];
+    const answer = await change(token, {
+      currentPassword: password,
+      newPassword: 'Magnum1999',
+      passwordConfirm: 'Magnum1999',
+      id,
+    });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.body, { responseData: { changed: true } });
+    const oldLogin = await t.call('POST', 'api/tokens', { body: { username: email, password } });
+    assert.deepEqual(oldLogin.body, refused('password', 'invalidCredentials'));
+    assert.ok(await t.login(email, 'Magnum1999'));
+  });
+
+  test('a change revokes the account’s other tokens; the one that made it keeps working', async () => {
+    // The first test left the small customer with this password.
+    const small = { email: demoLogin(t.service, 'small').email, password: 'Magnum1999' };
+    const large = demoLogin(t.service, 'large');
+    const [changer, other, otherAccount] = await Promise.all([
+      t.login(small.email, small.password),
+      t.login(small.email, small.password),
+      t.login(large.email, large.password),
+    ]);
+    const answer = await change(changer, {
+      currentPassword: small.password,
+      newPassword: 'Rehoboam33',
+      passwordConfirm: 'Rehoboam33',
+      id: decodeJwt(changer)['userData/userId'],
+    });
+    assert.equal(answer.status, 200);
+    const inventory = (token: string, apcId: number) =>
+      t.call('GET', `api/inventory/byClient?apcId=${apcId}`, { token });
+    assert.equal((await inventory(other, 1042)).status, 401);
+    assert.equal((await t.call('POST', 'api/tokens/refresh', { token: other })).status, 401);
+    assert.equal((await inventory(changer, 1042)).status, 200);
+    assert.equal((await inventory(otherAccount, 2077)).status, 200, 'other accounts keep theirs');
+    const refreshed = await t.call('POST', 'api/tokens/refresh', { token: changer });
+    assert.equal(refreshed.status, 200);
+  });
+
+  test('every refused field is reported at once, and nothing changes', async () => {
+    const { email, password } = demoLogin(t.service, 'large');
+    const token = await t.login(email, password);
+    const answer = await change(token, {
+      currentPassword: 'NotMine123',
+      newPassword: 'alllowercase1',
+      passwordConfirm: 'different',
+      id: decodeJwt(token)['userData/userId'],
+    });
+    assert.equal(answer.status, 400);
+    assert.deepEqual(answer.body, {
+      validationErrors: [
+        { field: 'currentPassword', errors: ['invalidCurrentPassword'] },
+        { field: 'newPassword', errors: ['invalidPassword'] },
+        { field: 'passwordConfirm', errors: ['passwordMismatch'] },
+      ],
+    });
+    assert.ok(await t.login(email, password));
+  });
+
+  test('an id other than the token’s is forbidden, whichever type it is sent as', async () => {
+    const { email, password } = demoLogin(t.service, 'large');
+    const token = await t.login(email, password);
+    const ownId = Number(decodeJwt(token)['userData/userId']);
+    const body = {
+      currentPassword: password,
+      newPassword: 'Jeroboam42',
+      passwordConfirm: 'Jeroboam42',
+    };
+    for (const id of [ownId + 1, String(ownId + 1)]) {
+      assert.equal((await change(token, { ...body, id })).status, 403);
+    }
+    assert.ok(await t.login(email, password));
+    // The app sends the claim back as text, but a number naming the same user is no forgery.
+    assert.equal((await change(token, { ...body, id: ownId })).status, 200);
+  });
+
+  test('without a valid token the request is refused with 401', async () => {
+    const answer = await change(undefined, {
+      currentPassword: 'x',
+      newPassword: 'Jeroboam42',
+      passwordConfirm: 'Jeroboam42',
+      id: '1',
+    });
+    assert.equal(answer.status, 401);
+  });
+});
