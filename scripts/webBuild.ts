@@ -38,25 +38,41 @@ export function webBuildIsStale(outDir = DIST): boolean {
   if (!existsSync(index)) {
     return true;
   }
+  // A build from before the export compressed its files would be served uncompressed.
+  if (!existsSync(`${index}.br`)) {
+    return true;
+  }
   const builtAt = statSync(index).mtimeMs;
   return APP_SOURCES.some((source) => newestChange(path.join(ROOT, source)) > builtAt);
 }
 
 /**
- * Exports the web build; `env` holds the build-time settings (APP_BASE_URL and the like).
+ * Exports the web build and writes the compressed copies that the web server sends;
+ * `env` holds the build-time settings (APP_BASE_URL and the like). `projectRoot` is another
+ * app only for the benchmark that builds one the same way.
  * The bundler's cache does not notice a changed setting, hence --clear.
  */
-export function buildWeb(outDir = DIST, env: Record<string, string> = {}) {
+export function buildWeb(outDir = DIST, env: Record<string, string> = {}, projectRoot = ROOT) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
     {
-      cwd: ROOT,
+      cwd: projectRoot,
       stdio: 'inherit',
       env: { ...process.env, ...env },
     },
   );
   if (result.status !== 0) {
     throw new Error('The web build failed; see the output above.');
+  }
+  // A child process, so that this stays synchronous for its callers and the files still
+  // compress in parallel on zlib's threads.
+  const compressed = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'precompressWeb.ts'), outDir],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  if (compressed.status !== 0) {
+    throw new Error('Compressing the web build failed; see the output above.');
   }
 }
