@@ -3,8 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { demoAccounts } from './demo/demoAccounts';
 import { seedDemoData } from './demo/demoSeed';
-import { settingOr } from './environment';
-import type { LogStream } from './http/logging';
+import { logLevelSetting, type LogStream } from './http/logging';
 import { BearerTokens } from './security/bearerTokens';
 import { LoginLockout } from './security/loginLockout';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './security/loginThrottle';
@@ -96,7 +95,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       webOrigins,
       requestsPerMinute: options.requestsPerMinute ?? DEFAULT_REQUESTS_PER_MINUTE,
       log: {
-        level: options.logLevel ?? settingOr(process.env.LOG_LEVEL, 'warn'),
+        level: options.logLevel ?? logLevelSetting(process.env.LOG_LEVEL, 'warn'),
         stream: options.logStream,
       },
     });

@@ -1,5 +1,6 @@
 import { announceService } from './announceService';
 import { DEFAULT_DATA_DIR, settingOr } from './environment';
+import { logLevelSetting } from './http/logging';
 import { startService } from './index';
 import { DEFAULT_REQUESTS_PER_MINUTE } from './server';
 
@@ -23,7 +24,7 @@ async function main(): Promise<void> {
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     requestsPerMinute: positiveInteger('RATE_LIMIT_PER_MINUTE', DEFAULT_REQUESTS_PER_MINUTE),
-    logLevel: settingOr(process.env.LOG_LEVEL, 'info'),
+    logLevel: logLevelSetting(process.env.LOG_LEVEL, 'info'),
   });
   announceService(service);
   const stop = () => {

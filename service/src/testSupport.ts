@@ -35,7 +35,22 @@ export interface TestService {
   login(email: string, password: string): Promise<string>;
   /** Rows of the service's database, read beside it, to see what a request stored. */
   rows(sql: string): unknown[];
+  /** Changes the service's database from another connection, as a tool beside it would. */
+  write(sql: string, ...parameters: unknown[]): void;
   stop(): Promise<void>;
+}
+
+function withDatabase<T>(
+  dataDir: string,
+  readonly: boolean,
+  task: (db: Database.Database) => T,
+): T {
+  const db = new Database(databasePath(dataDir), { readonly });
+  try {
+    return task(db);
+  } finally {
+    db.close();
+  }
 }
 
 export function tempDataDir(): string {
@@ -94,13 +109,9 @@ export async function startTestService(
       }
       return token;
     },
-    rows: (sql) => {
-      const db = new Database(databasePath(dataDir), { readonly: true });
-      try {
-        return db.prepare(sql).all();
-      } finally {
-        db.close();
-      }
+    rows: (sql) => withDatabase(dataDir, true, (db) => db.prepare(sql).all()),
+    write: (sql, ...parameters) => {
+      withDatabase(dataDir, false, (db) => db.prepare(sql).run(...parameters));
     },
     stop: async () => {
       await service.close();

@@ -2,6 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyServerOptions } from 'fastify';
 
+import { settingOr } from '../environment';
+
 /** Receives each line, JSON and newline. */
 export interface LogStream {
   write(line: string): void;
@@ -12,6 +14,17 @@ export interface LogSettings {
   level: string;
   /** Where the lines go; standard output unless a test reads them. */
   stream?: LogStream;
+}
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+/** LOG_LEVEL's value, or the fallback when it is unset; pino's own refusal names no variable. */
+export function logLevelSetting(value: string | undefined, fallback: string): string {
+  const level = settingOr(value, fallback);
+  if (!LOG_LEVELS.includes(level)) {
+    throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${level}"`);
+  }
+  return level;
 }
 
 // Members of request bodies and of the service's own records that hold a secret.

@@ -3,9 +3,6 @@ import { get } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import Database from 'better-sqlite3';
-
-import { databasePath } from '../stores/database';
 import type { InventoryItem } from '../stores/inventoryStore';
 import { demoLogin, refused, startTestService, type TestService } from '../testSupport';
 
@@ -173,15 +170,10 @@ describe('inventory answers, cached and compressed', () => {
     const before = JSON.parse((await rawInventory()).bytes.toString()) as {
       responseData: { items: InventoryItem[] };
     };
-    // Another connection, as a tool beside the running service would write.
-    const db = new Database(databasePath(t.dataDir));
-    try {
-      db.prepare(
-        `INSERT INTO inventory_lines (client_number, quantity, bottle_name) VALUES (?, 3, 'Magnum')`,
-      ).run(LARGE_CLIENT);
-    } finally {
-      db.close();
-    }
+    t.write(
+      `INSERT INTO inventory_lines (client_number, quantity, bottle_name) VALUES (?, 3, 'Magnum')`,
+      LARGE_CLIENT,
+    );
     for (const accept of [undefined, 'gzip', 'br']) {
       const answer = await rawInventory(accept);
       const bytes =
