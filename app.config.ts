@@ -41,6 +41,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.cellarkeeper.app',
     intentFilters: linkIntentFilters,
   },
+  // Route paths are checked against the route files; the types are generated into .expo/types
+  // (see the typecheck script).
+  experiments: { typedRoutes: true },
   web: {
     bundler: 'metro',
     output: 'single',

@@ -1,4 +1,4 @@
-import { Stack, router } from 'expo-router';
+import { Stack, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -22,7 +22,7 @@ afterEach(() => {
 const TOKEN = unsignedToken({ 'userData/userId': 42 });
 const PROFILE = '/user/profile';
 const TERMS = '/user/profile/terms';
-const CHANGE_PASSWORD = '/user/profile/change-password';
+const CHANGE_PASSWORD: Extract<Href, string> = '/user/profile/change-password';
 const LONG_HINT =
   'Password needs to be 8 characters minimum and a mix of letters, lower and upper case characters and numbers.';
 const CONFIRMATION = 'Password Successfully Changed!';
@@ -31,7 +31,7 @@ const CONFIRMATION = 'Password Successfully Changed!';
 async function renderChangePassword({
   token = TOKEN as string | null,
   below = [PROFILE],
-}: { token?: string | null; below?: string[] } = {}) {
+}: { token?: string | null; below?: Extract<Href, string>[] } = {}) {
   if (token !== null) {
     await deviceStorage.setItem('authToken', token);
   }

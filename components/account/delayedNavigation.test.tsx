@@ -1,4 +1,4 @@
-import { Stack, router } from 'expo-router';
+import { Stack, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -19,11 +19,11 @@ afterEach(() => jest.useRealTimers());
 
 const PROFILE = '/user/profile';
 const TERMS = '/user/profile/terms';
-const CHANGE_PASSWORD = '/user/profile/change-password';
-const FORGOT_PASSWORD = '/forgot-password';
+const CHANGE_PASSWORD: Extract<Href, string> = '/user/profile/change-password';
+const FORGOT_PASSWORD: Href = '/forgot-password';
 
 // Both account screens under one profile stack, as the app has them, with a page to go to.
-async function openOverProfile(path: string) {
+async function openOverProfile(path: Href) {
   await deviceStorage.setItem('authToken', unsignedToken({ 'userData/userId': 42 }));
   const queryClient = createTestQueryClient();
   const view = renderRouter(

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppEnvironment } from '@/constants/AppEnvironment';
+import { Routes } from '@/constants/Routes';
 import { BusinessSettings } from '@/constants/settings';
 
 import { FooterButton } from './FooterButton';
@@ -23,11 +24,11 @@ type FooterItem = {
 };
 
 const FOOTER_ITEMS: FooterItem[] = [
-  { label: 'Terms of Use', action: '/user/profile/terms', separatorAfter: '|' },
-  { label: 'Privacy Policy US', action: '/user/profile/privacy-usa', separatorAfter: '/' },
-  { label: 'Non-US', action: '/user/profile/privacy-non-usa' },
-  { label: 'About Us', action: '/user/profile/about-us', separatorAfter: '|' },
-  { label: 'Refund Policy', action: '/user/profile/refund-policy', separatorAfter: '|' },
+  { label: 'Terms of Use', action: Routes.Terms, separatorAfter: '|' },
+  { label: 'Privacy Policy US', action: Routes.PrivacyUsa, separatorAfter: '/' },
+  { label: 'Non-US', action: Routes.PrivacyNonUsa },
+  { label: 'About Us', action: Routes.AboutUs, separatorAfter: '|' },
+  { label: 'Refund Policy', action: Routes.RefundPolicy, separatorAfter: '|' },
   {
     label: 'Email',
     action: () => handleEmail(BusinessSettings.footerFeedbackEmail, EMAIL_SUBJECT, EMAIL_BODY),

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
@@ -70,7 +70,7 @@ const logLinesAbout = (text: string) =>
 describe('a screen that fails to draw', () => {
   // The link listener reads the launch link each time the layout around the screens is drawn
   // anew, so the count tells whether the app around the failed screen started over.
-  test.each([
+  test.each<{ name: string; screenName: string; from: string; path: Href }>([
     {
       name: 'in the profile stack',
       screenName: 'change password',
@@ -108,7 +108,14 @@ describe('a screen that fails to draw', () => {
     expect(await screen.findByText('login page')).toBeTruthy();
   });
 
-  test.each([
+  test.each<{
+    name: string;
+    screenName: string;
+    from: string;
+    path: Href;
+    elsewhere: Href;
+    findShown: () => Promise<unknown>;
+  }>([
     {
       name: 'a profile page',
       screenName: 'change password',

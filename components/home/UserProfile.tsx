@@ -5,6 +5,7 @@ import { Button, MD3LightTheme, Text } from 'react-native-paper';
 import { AppFooter } from '@/components/common/AppFooter';
 import { AppEnvironment } from '@/constants/AppEnvironment';
 import { Colors } from '@/constants/Colors';
+import { Routes } from '@/constants/Routes';
 import { useAuthToken } from '@/hooks/useAuthToken';
 
 import { useLogout } from './useLogout';
@@ -40,7 +41,7 @@ export default function UserProfile() {
           <Text variant="labelSmall">Email</Text>
           <Text>{userEmail ? String(userEmail) : ' '}</Text>
         </View>
-        <Button mode="contained" onPress={() => router.push('/user/profile/change-password')}>
+        <Button mode="contained" onPress={() => router.push(Routes.ChangePassword)}>
           Change Password
         </Button>
         <Button mode="contained" onPress={handleLogout}>

@@ -1,4 +1,4 @@
-import { Slot, Stack, router } from 'expo-router';
+import { Slot, Stack, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Linking, Text } from 'react-native';
@@ -18,7 +18,10 @@ import PrivacyPolicyUsa from './PrivacyPolicyUsa';
 import RefundPolicy from './RefundPolicy';
 import TermsAndConditions from './TermsAndConditions';
 
-type Page = { route: string; Screen: ComponentType; title: string; document: InfoDocument };
+type InfoRoute = 'about-us' | 'terms' | 'privacy-usa' | 'privacy-non-usa' | 'refund-policy';
+type Page = { route: InfoRoute; Screen: ComponentType; title: string; document: InfoDocument };
+/** A path as the router's types know it, usable as a first address too. */
+type PathHref = Extract<Href, string>;
 
 const PAGES: Page[] = [
   { route: 'about-us', Screen: AboutUs, title: 'About Us', document: ABOUT_US },
@@ -43,8 +46,8 @@ const PROFILE = '/user/profile';
 const LOGIN = '/login';
 
 /** Opens `page` on top of `below`, the history under it; none makes it the first entry. */
-async function openPage(page: Page, below: string[] = [PROFILE]) {
-  const path = `/user/profile/${page.route}`;
+async function openPage(page: Page, below: PathHref[] = [PROFILE]) {
+  const path: PathHref = `/user/profile/${page.route}`;
   const [initialUrl = path, ...rest] = below;
   const view = renderRouter(
     {
@@ -82,7 +85,7 @@ describe('pages', () => {
     },
   );
 
-  test.each([
+  test.each<{ origin: string; below: PathHref[]; back: string }>([
     { origin: 'the profile', below: [PROFILE], back: 'profile page' },
     { origin: 'the login screen', below: [LOGIN], back: 'login page' },
     { origin: 'another page', below: [PROFILE, '/user/profile/about-us'], back: ABOUT_US[0]! },

@@ -1,4 +1,4 @@
-import { Redirect, useRouter, type Href } from 'expo-router';
+import { Redirect, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { AppEnvironment } from '@/constants/AppEnvironment';
 import { Routes } from '@/constants/Routes';
 import { Hideable, Showable } from '@/core/utils';
 
-import { deepLinkTarget } from './deepLinkTarget';
+import { deepLinkHref, deepLinkTarget } from './deepLinkTarget';
 
 /**
  * Opens the route a link leads to, on top of this screen. Without a link it hands over to
@@ -22,7 +22,7 @@ export function DeepLinkingComponent({ url }: { url: string }) {
     try {
       const target = deepLinkTarget(url, AppEnvironment.appBaseUrl);
       if (target) {
-        router.push(target as Href);
+        router.push(deepLinkHref(target));
       }
     } catch (error) {
       console.log(`Could not open the link: ${String(error)}`);

@@ -1,11 +1,11 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import { AppEnvironment } from '@/constants/AppEnvironment';
+import { Routes } from '@/constants/Routes';
 
 import { isAppLink } from './deepLinkTarget';
-import { LINK_SCREEN_ROUTE } from './linkScreenRoute';
 import { takeLinkSentByRouter } from './nativeIntent';
 
 /**
@@ -21,7 +21,7 @@ export function DeepLinkingListener({ children }: { children: ReactNode }) {
     const { appBaseUrl } = AppEnvironment;
     const open = (url: string | null) => {
       if (isAppLink(url, appBaseUrl) && !takeLinkSentByRouter(url)) {
-        router.replace({ pathname: LINK_SCREEN_ROUTE, params: { url } } as Href);
+        router.replace({ pathname: Routes.DeepLinking, params: { url } });
       }
     };
     Linking.getInitialURL().then(open, (error: unknown) => {

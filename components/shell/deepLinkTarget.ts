@@ -1,8 +1,12 @@
+import type { Href } from 'expo-router';
+
 import { Routes } from '@/constants/Routes';
 
 import { getDeepLinkQueryParams } from './getDeepLinkQueryParams';
 
-export type DeepLinkTarget = { pathname: string; params: Record<string, string> };
+type LinkedPath = typeof Routes.ForgotPassword | typeof Routes.ResetPassword | typeof Routes.User;
+
+export type DeepLinkTarget = { pathname: LinkedPath; params: Record<string, string> };
 
 /** True for a link into the web application: it contains the application's address. */
 export function isAppLink(url: string | null | undefined, appBaseUrl: string): url is string {
@@ -26,4 +30,16 @@ export function deepLinkTarget(url: string, appBaseUrl: string): DeepLinkTarget 
       ? Routes.ResetPassword
       : Routes.User;
   return { pathname, params: getDeepLinkQueryParams(decoded) };
+}
+
+/**
+ * The router's address for a link's target. No route file serves the reset path, so the
+ * router's types know it only as a path that the top folder's not-found route matches; it is
+ * pushed as that route, which gives the same address and the same not-found screen. Its
+ * segment is set after the link's parameters, so that a parameter of that name cannot move it.
+ */
+export function deepLinkHref({ pathname, params }: DeepLinkTarget): Href {
+  return pathname === Routes.ResetPassword
+    ? { pathname: '/[...unmatched]', params: { ...params, unmatched: [pathname.slice(1)] } }
+    : { pathname, params };
 }

@@ -63,6 +63,8 @@ function renderLinkScreen(url = '') {
       'deep-linking': () => <DeepLinkingComponent url={url} />,
       'forgot-password/index': () => <Text>forgot password screen</Text>,
       'user/index': () => <Text>user home</Text>,
+      // The app's not-found route, which serves every other path.
+      '[...unmatched]': () => <Text>not-found screen</Text>,
     },
     { initialUrl: '/deep-linking' },
   );
@@ -95,14 +97,18 @@ describe('the link screen', () => {
   });
 
   // No route serves the reset path, so the router shows its not-found screen there.
-  test.each(['resetPassword?token=x', 'RESETPASSWORD'])(
-    '%s shows the not-found screen',
-    async (path) => {
-      renderLinkScreen(`${BASE}${path}`);
-      await act(() => Promise.resolve());
-      expect(screen.getByText('Unmatched Route')).toBeTruthy();
-    },
-  );
+  test.each([
+    ['resetPassword?token=x', { token: 'x' }],
+    ['RESETPASSWORD', {}],
+    // A parameter named like the not-found route's own cannot move the address.
+    ['resetPassword?unmatched=user', {}],
+  ])('%s shows the not-found screen at the reset path', async (path, search) => {
+    const view = renderLinkScreen(`${BASE}${path}`);
+    await act(() => Promise.resolve());
+    expect(screen.getByText('not-found screen')).toBeTruthy();
+    expect(view.getPathname()).toBe('/reset-password');
+    expect(view.getSearchParams()).toEqual({ ...search, unmatched: ['reset-password'] });
+  });
 
   test('a malformed escape is one log line and opens no route', async () => {
     const view = renderLinkScreen(`${BASE}forgotPassword%E0%A4%A`);

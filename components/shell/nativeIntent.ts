@@ -1,7 +1,7 @@
 import { AppEnvironment } from '@/constants/AppEnvironment';
+import { Routes } from '@/constants/Routes';
 
 import { isAppLink } from './deepLinkTarget';
-import { LINK_SCREEN_ROUTE } from './linkScreenRoute';
 
 // Links this hook has sent to the link screen that the link listener has not seen yet. The
 // listener hears of every link too, always after the router (the router asks for the launch
@@ -20,7 +20,7 @@ export function redirectSystemPath({ path }: { path: string; initial: boolean })
     return path;
   }
   sentByRouter.add(path);
-  return `${LINK_SCREEN_ROUTE}?url=${encodeURIComponent(path)}`;
+  return `${Routes.DeepLinking}?url=${encodeURIComponent(path)}`;
 }
 
 /** True, once, for a link that the router has already sent to the link screen. */

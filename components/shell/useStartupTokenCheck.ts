@@ -4,11 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Routes } from '@/constants/Routes';
 
 import { hasStoredToken } from './hasStoredToken';
-import { LINK_SCREEN_ROUTE } from './linkScreenRoute';
 
 // The start screen and the link screen only pass the customer on, to the place they decide;
 // the check judges the route the customer lands on after them.
-const PASSING_ROUTES: ReadonlySet<string> = new Set([Routes.Root, LINK_SCREEN_ROUTE]);
+const PASSING_ROUTES: ReadonlySet<string> = new Set([Routes.Root, Routes.DeepLinking]);
 
 const needsLogin = (pathname: string) =>
   pathname === Routes.User || pathname.startsWith(`${Routes.User}/`);
