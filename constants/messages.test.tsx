@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { AppIntlProvider } from '@/components/shell/AppIntlProvider';
 
-import { MISSING_MESSAGE_TEXT, messages } from './messages';
+import { MISSING_MESSAGE_TEXT, messageIdOf, messages } from './messages';
 
 function lookupWithFormatter() {
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -67,7 +67,7 @@ describe('message catalogue', () => {
     ],
     ['changePasswordForm.passwordsMustMatch', 'Passwords must match'],
   ])('%s', (id, text) => {
-    expect(lookupWithFormatter()(id)).toEqual(text);
+    expect(lookupWithFormatter()(messageIdOf(id))).toEqual(text);
   });
 
   test('ids without an entry give one plain sentence and no console warning', () => {
@@ -79,7 +79,7 @@ describe('message catalogue', () => {
       'api.validation.somethingNew',
       'api.validation.invalidCredentials, api.validation.lockedOut',
     ]) {
-      expect(lookup(id)).toBe(MISSING_MESSAGE_TEXT);
+      expect(lookup(messageIdOf(id))).toBe(MISSING_MESSAGE_TEXT);
     }
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();

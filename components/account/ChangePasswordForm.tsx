@@ -3,13 +3,15 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button, Portal, Snackbar } from 'react-native-paper';
 
+import type { MessageId } from '@/constants/messages';
+
 import { changePasswordSchema, type ChangePasswordFormValues } from './changePasswordSchema';
 import { fieldErrorId } from './formErrors';
 import { FormTextField } from './FormTextField';
 import { useChangePasswordSubmit } from './useChangePasswordSubmit';
 
-const REQUIRED_HINT = 'validation.requiredAssistiveText';
-const PASSWORD_HINT = 'changePasswordForm.passwordAssistiveText';
+const REQUIRED_HINT: MessageId = 'validation.requiredAssistiveText';
+const PASSWORD_HINT: MessageId = 'changePasswordForm.passwordAssistiveText';
 
 export function ChangePasswordForm({ authToken }: { authToken: string }) {
   const { control, handleSubmit, setFocus, formState } = useForm<ChangePasswordFormValues>({

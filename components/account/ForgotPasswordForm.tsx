@@ -4,6 +4,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import type { MessageId } from '@/constants/messages';
 import { Routes } from '@/constants/Routes';
 
 import { forgotPasswordSchema, type ForgotPasswordFormValues } from './forgotPasswordSchema';
@@ -11,7 +12,7 @@ import { fieldErrorId } from './formErrors';
 import { FormTextField } from './FormTextField';
 import { useForgotPasswordSubmit } from './useForgotPasswordSubmit';
 
-const REQUIRED_HINT = 'validation.requiredAssistiveText';
+const REQUIRED_HINT: MessageId = 'validation.requiredAssistiveText';
 
 type ForgotPasswordFormProps = {
   /** Turns the screen's confirmation over: shows it when hidden, hides it when shown. */

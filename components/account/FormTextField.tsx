@@ -3,6 +3,7 @@ import { StyleSheet, type TextInputProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useCatalogueText } from '@/components/common/useCatalogueText';
+import { messageIdOf, type MessageId } from '@/constants/messages';
 
 type FormTextFieldProps<TValues extends FieldValues> = Pick<
   TextInputProps,
@@ -16,10 +17,13 @@ type FormTextFieldProps<TValues extends FieldValues> = Pick<
   control: Control<TValues>;
   name: Path<TValues>;
   label: string;
-  /** The id to show as the field's error, when it has one. */
+  /**
+   * The id to show as the field's error, when it has one. It comes at run time (the service's
+   * codes, the form library's message), so one that names no entry shows the plain sentence.
+   */
   errorId?: string;
   /** The id of the hint shown while the field has no error. */
-  hintId: string;
+  hintId: MessageId;
   disabled?: boolean;
 };
 
@@ -55,7 +59,7 @@ export function FormTextField<TValues extends FieldValues>({
             {...inputProps}
           />
           <HelperText type={hasError ? 'error' : 'info'} visible testID={`${name}-assistive-text`}>
-            {text(errorId ?? hintId)}
+            {text(hasError ? messageIdOf(errorId) : hintId)}
           </HelperText>
         </>
       )}

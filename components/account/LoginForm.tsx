@@ -3,12 +3,14 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { MessageId } from '@/constants/messages';
+
 import { fieldErrorId } from './formErrors';
 import { FormTextField } from './FormTextField';
 import { loginSchema, type LoginFormValues } from './loginSchema';
 import { useLoginSubmit } from './useLoginSubmit';
 
-const REQUIRED_HINT = 'validation.requiredAssistiveText';
+const REQUIRED_HINT: MessageId = 'validation.requiredAssistiveText';
 
 export function LoginForm() {
   const { control, handleSubmit, setFocus, formState } = useForm<LoginFormValues>({

@@ -1,7 +1,10 @@
 import * as yup from 'yup';
 
-const REQUIRED_ID = 'validation.requiredErrorLabel';
-const LENGTH_ID = 'changePasswordForm.passwordAssistiveText';
+import type { MessageId } from '@/constants/messages';
+
+const REQUIRED_ID: MessageId = 'validation.requiredErrorLabel';
+const LENGTH_ID: MessageId = 'changePasswordForm.passwordAssistiveText';
+const MISMATCH_ID: MessageId = 'changePasswordForm.passwordsMustMatch';
 const MIN_LENGTH = 8;
 
 /**
@@ -17,7 +20,7 @@ export const changePasswordSchema = yup.object({
     .min(MIN_LENGTH, LENGTH_ID)
     .test(
       'passwordsMustMatch',
-      'changePasswordForm.passwordsMustMatch',
+      MISMATCH_ID,
       (value, context) => value === context.parent.newPassword,
     ),
 });

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { AppIntlProvider } from '@/components/shell/AppIntlProvider';
 import { appTheme } from '@/components/theme/appTheme';
-import { messages, MISSING_MESSAGE_TEXT } from '@/constants/messages';
+import { messageIdOf, messages, MISSING_MESSAGE_TEXT } from '@/constants/messages';
 import { ValidationError, type ValidationEntry } from '@/core/api';
 import { deviceStorage } from '@/device/deviceStorage';
 import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
@@ -124,7 +124,7 @@ describe('catalogue look-up', () => {
     { name: 'nothing', id: undefined, shown: MISSING_MESSAGE_TEXT },
     { name: 'an object', id: { id: 'api.validation.lockedOut' }, shown: MISSING_MESSAGE_TEXT },
   ])('$name shows $shown', ({ id, shown }) => {
-    expect(catalogueText()(id)).toBe(shown);
+    expect(catalogueText()(messageIdOf(id))).toBe(shown);
   });
 
   // Codes a refusal may hold: catalogue ids, names every object has, formatter syntax, and
@@ -185,7 +185,7 @@ describe('catalogue look-up', () => {
               );
           expectWellFormed(held!);
           const id = fieldErrorId(formField, held!, schemaErrorId);
-          expect(shownTexts).toContain(text(id ?? 'validation.requiredAssistiveText'));
+          expect(shownTexts).toContain(text(id === undefined ? undefined : messageIdOf(id)));
         },
       ),
       { seed: 42, numRuns: 3000 },

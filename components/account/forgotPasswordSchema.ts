@@ -1,11 +1,13 @@
 import * as yup from 'yup';
 
+import type { MessageId } from '@/constants/messages';
+
+const REQUIRED_ID: MessageId = 'validation.requiredErrorLabel';
+const EMAIL_ID: MessageId = 'api.validation.invalidEmail';
+
 /** Each rule's message is the catalogue id shown when it is broken; rules run in order. */
 export const forgotPasswordSchema = yup.object({
-  email: yup
-    .string()
-    .required('validation.requiredErrorLabel')
-    .email('api.validation.invalidEmail'),
+  email: yup.string().required(REQUIRED_ID).email(EMAIL_ID),
 });
 
 export type ForgotPasswordFormValues = yup.InferType<typeof forgotPasswordSchema>;

@@ -1,12 +1,14 @@
 import * as yup from 'yup';
 
+import type { MessageId } from '@/constants/messages';
+
+const REQUIRED_ID: MessageId = 'validation.requiredErrorLabel';
+const EMAIL_ID: MessageId = 'api.validation.invalidEmail';
+
 /** Each rule's message is the catalogue id shown when it is broken; rules run in order. */
 export const loginSchema = yup.object({
-  username: yup
-    .string()
-    .required('validation.requiredErrorLabel')
-    .email('api.validation.invalidEmail'),
-  password: yup.string().required('validation.requiredErrorLabel'),
+  username: yup.string().required(REQUIRED_ID).email(EMAIL_ID),
+  password: yup.string().required(REQUIRED_ID),
 });
 
 export type LoginFormValues = yup.InferType<typeof loginSchema>;

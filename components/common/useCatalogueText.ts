@@ -1,20 +1,18 @@
 import { useCallback } from 'react';
 import { useIntl } from 'react-intl';
 
-import { MISSING_MESSAGE_TEXT } from '@/constants/messages';
+import { MISSING_MESSAGE_TEXT, type MessageId } from '@/constants/messages';
 
 /**
- * Looks a message id up exactly; an id without an entry gives one plain sentence. Ids come
- * from the service's codes as well as from the forms, so the look-up takes whatever it is
- * given: the formatter throws for the empty id, and anything but a text names no entry.
+ * Looks a catalogue id up. Ids written in code are checked by their type; a text that arrives
+ * at run time, such as a service code, goes through `messageIdOf` first, and when it names no
+ * entry (undefined) the look-up gives one plain sentence.
  */
-export function useCatalogueText() {
+export function useCatalogueText(): (id: MessageId | undefined) => string {
   const intl = useIntl();
   return useCallback(
-    (id: unknown) =>
-      typeof id === 'string' && id !== ''
-        ? intl.formatMessage({ id, defaultMessage: MISSING_MESSAGE_TEXT })
-        : MISSING_MESSAGE_TEXT,
+    (id: MessageId | undefined) =>
+      id === undefined ? MISSING_MESSAGE_TEXT : intl.formatMessage({ id }),
     [intl],
   );
 }
