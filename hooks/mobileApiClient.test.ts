@@ -1,11 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { testApiBase } from '@/test-utils/apiBaseMock';
+import { startRecordingServer } from '@/test-utils/recordingServer';
 import { renderHookWithProviders } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
 
-import { apiBaseFor } from './apiBase';
-import { queryHeaders } from './requestHeaders';
+import { apiBaseFor, getFromApi, queryHeaders, sendToApi } from './mobileApiClient';
 import { useBasicMutationNative } from './useBasicMutationNative';
 import { useBasicQueryNative } from './useBasicQueryNative';
 import { useInventory } from './useInventory';
@@ -13,7 +13,7 @@ import { useLogin } from './useLogin';
 import { usePasswordChange } from './usePasswordChange';
 import { useRequestPasswordChange } from './useRequestPasswordChange';
 
-jest.mock('./apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
 
@@ -41,6 +41,23 @@ describe('API base', () => {
     ['', 'api'],
   ])('%j gives %j', (appBaseUrl, base) => {
     expect(apiBaseFor(appBaseUrl)).toBe(base);
+  });
+
+  test('is read as each request goes out, for reads and changes alike', async () => {
+    const other = await startRecordingServer();
+    try {
+      server.answerWith({ status: 200, body: {} });
+      other.answerWith({ status: 200, body: {} });
+      await getFromApi('first');
+      testApiBase.url = other.url;
+      await getFromApi('second');
+      await sendToApi('third', 'POST', {});
+    } finally {
+      testApiBase.url = server.url;
+      await other.close();
+    }
+    expect(server.requests.map(({ path }) => path)).toEqual(['/api/first']);
+    expect(other.requests.map(({ path }) => path)).toEqual(['/api/second', '/api/third']);
   });
 });
 

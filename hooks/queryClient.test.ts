@@ -6,7 +6,7 @@ import { recordingServerForTests } from '@/test-utils/serviceForTests';
 import { createQueryClient } from './queryClient';
 import { useInventory } from './useInventory';
 
-jest.mock('./apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
 

@@ -1,9 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { handleErrorCallback, handleSuccessCallback, interpretApiResponse } from '@/core/api';
+import { handleErrorCallback, handleSuccessCallback } from '@/core/api';
 
-import { API_BASE } from './apiBase';
-import { mutationHeaders } from './requestHeaders';
+import { sendToApi } from './mobileApiClient';
 
 export type MutationOptions<TData> = {
   apiRoute: string;
@@ -11,24 +10,23 @@ export type MutationOptions<TData> = {
   authToken?: string;
   successHandler?: (data: TData) => void;
   errorHandler?: (error: unknown) => void;
+  // Accepted and ignored. They let an option record written for the core library's mutation
+  // hook serve here unchanged, but this service takes JSON bodies only, and nothing in the
+  // request depends on further parameters.
   isFormData?: unknown;
   params?: unknown;
 };
 
-/** A request that changes something, run on demand with the values to send as JSON. */
+/**
+ * A change of the mobile API client, run on demand through the app's query cache with the
+ * values to send as JSON.
+ */
 export function useBasicMutationNative<TData = unknown, TValues = unknown>(
   options: MutationOptions<TData>,
 ) {
   const { apiRoute, httpMethod, authToken } = options;
   return useMutation<TData, unknown, TValues>({
-    mutationFn: async (values) => {
-      const response = await fetch(`${API_BASE}/${apiRoute}`, {
-        method: httpMethod,
-        headers: mutationHeaders(authToken),
-        body: JSON.stringify(values),
-      });
-      return interpretApiResponse<TData>(response);
-    },
+    mutationFn: (values) => sendToApi<TData>(apiRoute, httpMethod, values, authToken),
     onSuccess: (data) => handleSuccessCallback(options)(data),
     onError: (error) => handleErrorCallback(options, error),
   });

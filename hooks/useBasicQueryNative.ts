@@ -1,9 +1,8 @@
 import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 
-import { interpretApiResponse, useFetchOutcome, type FetchOutcomeCallbacks } from '@/core/api';
+import { useFetchOutcome, type FetchOutcomeCallbacks } from '@/core/api';
 
-import { API_BASE } from './apiBase';
-import { queryHeaders } from './requestHeaders';
+import { getFromApi } from './mobileApiClient';
 
 export type QueryOptions<TData> = {
   queryId: QueryKey;
@@ -15,29 +14,20 @@ export type QueryOptions<TData> = {
   errorHandler?: (error: unknown) => void;
   /** Applied last: `onSuccess` and `onError` here take the place of the two handlers. */
   queryOptions?: Partial<UseQueryOptions<TData, unknown>> & FetchOutcomeCallbacks<TData>;
+  // Accepted and ignored. They let an option record written for the core library's query
+  // hook serve here unchanged, but a read of this service is always a GET without a body,
+  // and the service reads no form-encoded data.
   httpMethod?: unknown;
   isFormData?: unknown;
   body?: unknown;
 };
 
-async function fetchData<TData>(options: QueryOptions<TData>): Promise<TData> {
-  const response = await fetch(`${API_BASE}/${options.apiRoute}`, {
-    method: 'GET',
-    headers: queryHeaders(options.authToken),
-  });
-  // The response itself is the error, so that the caller can read its status.
-  if (response.status >= 300 && !options.preventApiErrorPropagation) {
-    throw response;
-  }
-  return interpretApiResponse<TData>(response, { examineRefusals: false });
-}
-
-/** A read through the app's query cache; always a GET without body. */
+/** A read of the mobile API client, run and held by the app's query cache. */
 export function useBasicQueryNative<TData = unknown>(options: QueryOptions<TData>) {
   const { onSuccess, onError, ...cacheOptions } = options.queryOptions ?? {};
   const query = useQuery<TData, unknown>({
     queryKey: options.queryId,
-    queryFn: () => fetchData(options),
+    queryFn: () => getFromApi<TData>(options.apiRoute, options),
     enabled: options.params?.enabled !== false,
     ...cacheOptions,
   });

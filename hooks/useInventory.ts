@@ -1,4 +1,5 @@
 import type { InventoryResponse } from './inventory.types';
+import { queryKeys } from './queryKeys';
 import { useBasicQueryNative, type QueryOptions } from './useBasicQueryNative';
 
 export type InventoryRequest = {
@@ -25,7 +26,7 @@ export function useInventory(
   handlers?: Pick<QueryOptions<InventoryResponse>, 'errorHandler'>,
 ) {
   return useBasicQueryNative<InventoryResponse>({
-    queryId: ['inventory', fields.apcId],
+    queryId: queryKeys.inventory(fields.apcId),
     apiRoute: `inventory/byClient?${toQueryString(fields)}`,
     authToken,
     params,

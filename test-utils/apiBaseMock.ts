@@ -1,12 +1,19 @@
 /**
- * Stands in for hooks/apiBase in tests, so that requests reach the server a test started:
- *   jest.mock('<path>/hooks/apiBase', () => require('<path>/test-utils/apiBaseMock').apiBaseMock);
- * then set `testApiBase.url` to the server's address. The base is read at request time.
+ * Stands in for constants/AppEnvironment in tests, so that the mobile API client's requests
+ * reach the server a test started:
+ *   jest.mock('@/constants/AppEnvironment', () => require('<path>/test-utils/apiBaseMock').apiBaseMock);
+ * then set `testApiBase.url` to the server's address. The client reads it at request time;
+ * until a test sets it, it is the build's own, and the other values always are.
  */
-export const testApiBase = { url: '' };
+const actual = jest.requireActual<typeof import('@/constants/AppEnvironment')>(
+  '../constants/AppEnvironment',
+);
 
-const actual = jest.requireActual<typeof import('@/hooks/apiBase')>('../hooks/apiBase');
+export const testApiBase = { url: actual.AppEnvironment.appBaseUrl };
 
-export const apiBaseMock = Object.defineProperty({ apiBaseFor: actual.apiBaseFor }, 'API_BASE', {
-  get: () => `${testApiBase.url}api`,
-});
+export const apiBaseMock = {
+  ...actual,
+  AppEnvironment: Object.defineProperty({ ...actual.AppEnvironment }, 'appBaseUrl', {
+    get: () => testApiBase.url,
+  }),
+};

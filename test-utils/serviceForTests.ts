@@ -3,7 +3,7 @@ import { startRecordingServer, type RecordingServer } from './recordingServer';
 
 /**
  * A recording server for the whole test file, with the app's API base pointed at it (the
- * file must also mock hooks/apiBase with apiBaseMock). It is reset after each test.
+ * file must also mock constants/AppEnvironment with apiBaseMock). It is reset after each test.
  */
 export function recordingServerForTests(): RecordingServer {
   let server: RecordingServer | undefined;

@@ -12,7 +12,7 @@ import { unsignedToken } from '@/test-utils/unsignedToken';
 
 import ChangePassword from './ChangePassword';
 
-jest.mock('@/hooks/apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
 afterEach(() => {

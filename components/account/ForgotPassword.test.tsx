@@ -10,7 +10,7 @@ import { recordingServerForTests } from '@/test-utils/serviceForTests';
 
 import ForgotPassword from './ForgotPassword';
 
-jest.mock('@/hooks/apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
 afterEach(() => {

@@ -12,7 +12,7 @@ import { recordingServerForTests } from '@/test-utils/serviceForTests';
 
 import Login from './Login';
 
-jest.mock('@/hooks/apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
 afterEach(() => {

@@ -11,7 +11,7 @@ import { unsignedToken } from '@/test-utils/unsignedToken';
 import ChangePassword from './ChangePassword';
 import ForgotPassword from './ForgotPassword';
 
-jest.mock('@/hooks/apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
 beforeEach(() => jest.useFakeTimers());

@@ -11,7 +11,7 @@ import { unsignedToken } from '@/test-utils/unsignedToken';
 import { InventoryDetail } from './InventoryDetail';
 import UserInventory from './UserInventory';
 
-jest.mock('@/hooks/apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 // The action sheet is the platform's; the test answers it as the user would.
 const mockSheet = { answer: (_index?: number) => {} };

@@ -7,7 +7,7 @@ import { unsignedToken } from '@/test-utils/unsignedToken';
 
 import UserInventory from './UserInventory';
 
-jest.mock('@/hooks/apiBase', () => require('@/test-utils/apiBaseMock').apiBaseMock);
+jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 jest.mock('@expo/react-native-action-sheet', () => ({
   ActionSheetProvider: ({ children }: { children: unknown }) => children,
   useActionSheet: () => ({ showActionSheetWithOptions: () => {} }),
