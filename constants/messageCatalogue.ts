@@ -39,7 +39,19 @@ export const messageCatalogue = {
     text: {
       emptyCase: 'No results found matching your criteria.',
       'errorCase:': 'An unexpected error has occurred.',
+      lastUpdated: 'Last updated',
+      offlineNotice: 'Offline: your inventory as of',
     },
+    summary: {
+      line: 'line',
+      lines: 'lines',
+      bottle: 'bottle',
+      bottles: 'bottles',
+      estimatePrefix: 'EST',
+    },
+    refreshButtonLabel: 'Refresh inventory',
+    exportButtonLabel: 'Export',
+    exportFailed: 'The export did not work. Please try again.',
   },
   CreateNewUser: {
     createUserButtonLabel: 'Create User',

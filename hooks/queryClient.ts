@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { failedAnswerStatus } from './failedAnswerStatus';
+import { isConnectionFailure } from './isConnectionFailure';
 
 const MAX_RETRIES = 3;
 
@@ -8,8 +8,7 @@ const MAX_RETRIES = 3;
 // resource), and each try would keep the spinner up for seconds more. A server error or a
 // lost connection may well pass, so those keep the cache's usual three retries.
 function retryRead(failureCount: number, error: unknown): boolean {
-  const status = failedAnswerStatus(error);
-  return failureCount < MAX_RETRIES && (status === undefined || status >= 500);
+  return failureCount < MAX_RETRIES && isConnectionFailure(error);
 }
 
 /** A cache with the app's settings; the app holds one, and tests make their own. */

@@ -17,13 +17,13 @@ export function toQueryString(fields: Record<string, unknown>): string {
 }
 
 /**
- * The customer's inventory, cached under "inventory" and the client number. `errorHandler` is
- * told of each failed fetch that ends while the caller is mounted.
+ * The customer's inventory, cached under "inventory" and the client number. `successHandler`
+ * and `errorHandler` are told of each fetch that ends while the caller is mounted.
  */
 export function useInventory(
   { authToken, ...fields }: InventoryRequest,
   params?: { enabled?: boolean },
-  handlers?: Pick<QueryOptions<InventoryResponse>, 'errorHandler'>,
+  handlers?: Pick<QueryOptions<InventoryResponse>, 'successHandler' | 'errorHandler'>,
 ) {
   return useBasicQueryNative<InventoryResponse>({
     queryId: queryKeys.inventory(fields.apcId),

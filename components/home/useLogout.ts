@@ -4,12 +4,14 @@ import { useCallback } from 'react';
 import { Routes } from '@/constants/Routes';
 import { AUTH_TOKEN_KEY, INVENTORY_NAVIGATION_INDEX } from '@/constants/storageKeys';
 import { deviceStorage } from '@/device/deviceStorage';
+import { forgetKeptInventories } from '@/device/keptInventory';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 
 /**
- * Logs off, step by step, each after the one before: the token, the stored tab, the search
- * state, then the login screen in place of this one. A failed removal stops it there, so the
- * user is never sent to the login screen while still logged in.
+ * Logs off, step by step, each after the one before: the token, the stored tab, the kept
+ * inventory, the search state, then the login screen in place of this one. A failed removal
+ * of the token or the tab stops it there, so the user is never sent to the login screen while
+ * still logged in.
  */
 export function useLogout() {
   const router = useRouter();
@@ -22,6 +24,7 @@ export function useLogout() {
     } catch {
       return;
     }
+    await forgetKeptInventories();
     refreshState();
     router.replace(Routes.Login);
   }, [refreshState, router]);

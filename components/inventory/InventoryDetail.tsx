@@ -1,39 +1,11 @@
-import { useIntl, type IntlShape } from 'react-intl';
+import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { InventoryItem } from '@/hooks/inventory.types';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 
-import { getInventoryEstimateText, getInventoryFullName } from './inventoryText';
-
-/** Date and time in the formatter's default forms; a missing or broken date shows nothing. */
-function latestAdditionText(intl: IntlShape, whCreateDt?: string) {
-  const date = whCreateDt ? new Date(whCreateDt) : undefined;
-  if (!date || Number.isNaN(date.getTime())) {
-    return '';
-  }
-  return `${intl.formatDate(date)} ${intl.formatTime(date)}`;
-}
-
-function detailRows(item: InventoryItem, intl: IntlShape): [string, string | number | undefined][] {
-  return [
-    ['Available Quantity', item.quantity],
-    ['Bottle Size', item.bottleName],
-    ['Vintage', item.vintage],
-    ['Wine Name', item.wineName],
-    ['Producer', item.producer],
-    ['Designation', item.designation],
-    ['Appellation', item.appellation],
-    ['Region', item.regionDescription],
-    ['Condition', item.condition],
-    ['Box', item.boxCode],
-    ['Source', item.supplier],
-    ['Location', item.locAbbr],
-    ['Estimate', getInventoryEstimateText(item)],
-    ['Latest Addition', latestAdditionText(intl, item.whCreateDt)],
-  ];
-}
+import { inventoryDetailRows } from './inventoryDetailRows';
+import { getInventoryFullName } from './inventoryText';
 
 /** Every detail of the selected inventory line. */
 export function InventoryDetail() {
@@ -48,7 +20,7 @@ export function InventoryDetail() {
       <Text variant="titleLarge" style={styles.title}>
         {getInventoryFullName(inventoryItem)}
       </Text>
-      {detailRows(inventoryItem, intl).map(([label, value]) => (
+      {inventoryDetailRows(inventoryItem, intl).map(([label, value]) => (
         <View key={label} style={styles.row}>
           <Text variant="labelSmall" style={styles.label}>
             {label}

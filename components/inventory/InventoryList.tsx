@@ -1,9 +1,14 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  VirtualizedList,
+  type ListRenderItem,
+} from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { Colors } from '@/constants/Colors';
-import { useInventory } from '@/hooks/useInventory';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import type { SortRecord } from '@/state/sortRecord';
 
@@ -16,7 +21,9 @@ import {
 } from './inventoryListPipeline';
 import { InventoryRow } from './InventoryRow';
 import { getInventoryRowLabel } from './inventoryText';
-import { useLogoutWhenTokenRefused } from './useLogoutWhenTokenRefused';
+import { InventoryToolbar } from './InventoryToolbar';
+import { useInventoryExport } from './useInventoryExport';
+import { useShownInventory } from './useShownInventory';
 
 type InventoryListProps = {
   apcId: unknown;
@@ -54,15 +61,13 @@ export function InventoryList({
   sort,
   openInventoryDetailBottomSheet,
 }: InventoryListProps) {
-  // A read the service refuses for the token logs the customer off.
-  const logoutWhenTokenRefused = useLogoutWhenTokenRefused();
-  const { data, error, isLoading } = useInventory({ apcId, authToken }, undefined, {
-    errorHandler: logoutWhenTokenRefused,
-  });
+  const { shown, refresh, refreshing } = useShownInventory({ apcId, authToken });
+  const { exporting, exportLines } = useInventoryExport();
   const { setInventoryItem } = useSearchInventory();
 
   // Each step reruns only when its own input changes: a keystroke just filters the sorted list.
-  const searchable = useMemo(() => toSearchableItems(data?.items ?? []), [data]);
+  const items = shown.status === 'shown' ? shown.items : undefined;
+  const searchable = useMemo(() => toSearchableItems(items ?? []), [items]);
   const sorted = useMemo(() => sortSearchableItems(searchable, sort), [searchable, sort]);
   const search = useMemo(() => createInventorySearch(sorted), [sorted]);
   const visible = useMemo(() => search(searchText), [search, searchText]);
@@ -79,14 +84,15 @@ export function InventoryList({
     [handleInventoryRowPress],
   );
 
-  if (isLoading) {
+  if (shown.status === 'loading') {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={Colors.RedLight} />
+        {/* The kit draws it in the theme's primary colour. */}
+        <ActivityIndicator size="large" />
       </View>
     );
   }
-  if (error) {
+  if (shown.status === 'error') {
     return (
       <View style={styles.centred}>
         <Text>Error loading data.</Text>
@@ -94,26 +100,40 @@ export function InventoryList({
     );
   }
   return (
-    <VirtualizedList
-      data={visible}
-      getItem={lineAt}
-      getItemCount={lineCount}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      ListFooterComponent={<View style={styles.footerSpace} />}
-      keyboardShouldPersistTaps="handled"
-      // Rows for about three screens around the visible ones: enough to scroll smoothly,
-      // few enough that a keystroke that changes them all stays quick.
-      initialNumToRender={15}
-      maxToRenderPerBatch={20}
-      windowSize={3}
-    />
+    <View style={styles.list}>
+      <InventoryToolbar
+        summary={visible.summary}
+        updatedAt={shown.updatedAt}
+        offline={shown.offline}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        exporting={exporting}
+        onExport={() => void exportLines(visible)}
+      />
+      <VirtualizedList
+        data={visible}
+        getItem={lineAt}
+        getItemCount={lineCount}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ListFooterComponent={<View style={styles.footerSpace} />}
+        keyboardShouldPersistTaps="handled"
+        // Rows for about three screens around the visible ones: enough to scroll smoothly,
+        // few enough that a keystroke that changes them all stays quick.
+        initialNumToRender={15}
+        maxToRenderPerBatch={20}
+        windowSize={3}
+        // Pull to refresh where the platform has it; the web has the toolbar's control only.
+        {...(Platform.OS === 'web' ? {} : { refreshing, onRefresh: refresh })}
+      />
+    </View>
   );
 }
 
 export const LIST_FOOTER_HEIGHT = 80;
 
 const styles = StyleSheet.create({
+  list: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   footerSpace: { height: LIST_FOOTER_HEIGHT },
 });

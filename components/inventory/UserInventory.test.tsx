@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { deviceStorage } from '@/device/deviceStorage';
+import { forgetKeptInventories } from '@/device/keptInventory';
 import type { InventoryItem } from '@/hooks/inventory.types';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -25,6 +26,7 @@ jest.mock('@expo/react-native-action-sheet', () => ({
 }));
 
 const server = recordingServerForTests();
+afterEach(() => forgetKeptInventories());
 
 const items: InventoryItem[] = [
   {
@@ -135,12 +137,20 @@ describe('inventory list screen', () => {
     );
   });
 
-  test('a failed request shows "Error loading data." even after earlier data', async () => {
+  test('a refused read shows "Error loading data." even after earlier data', async () => {
     const { queryClient } = await showInventory();
-    server.answerWith({ status: 500, body: {} });
+    server.answerWith({ status: 403, body: {} });
     await act(() => queryClient.refetchQueries({ queryKey: ['inventory', 42] }));
     expect(await screen.findByText('Error loading data.')).toBeTruthy();
     expect(shownNames()).toEqual([]);
+  });
+
+  test('a server error after earlier data shows the kept lines, marked offline', async () => {
+    const { queryClient } = await showInventory();
+    server.answerWith({ status: 500, body: {} });
+    await act(() => queryClient.refetchQueries({ queryKey: ['inventory', 42] }));
+    expect(await screen.findByText(/^Offline: your inventory as of /)).toBeTruthy();
+    expect(shownNames()).toHaveLength(3);
   });
 
   test('without a stored token nothing is requested', async () => {

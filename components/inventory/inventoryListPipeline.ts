@@ -49,13 +49,23 @@ export function sortSearchableItems(
   return [...entries].sort((first, second) => compare(first.item, second.item));
 }
 
+/** The lines a search shows, summed up: how many, their bottles, their estimates. */
+export type InventorySummary = {
+  lines: number;
+  bottles: number;
+  lowEstimate: number;
+  highEstimate: number;
+};
+
 /**
- * The lines a search shows, in order. A search does not copy them out: the list reads the
- * few it draws, so a keystroke costs the matching and not building an array per result.
+ * The lines a search shows, in order, with their summary. A search does not copy them out:
+ * the list reads the few it draws, so a keystroke costs the matching and not building an
+ * array per result.
  */
 export type SearchMatches = {
   readonly length: number;
   at(index: number): SearchableItem | undefined;
+  readonly summary: InventorySummary;
 };
 
 /** The entries at the given positions of the sorted list. */
@@ -63,6 +73,7 @@ class MatchedEntries implements SearchMatches {
   constructor(
     private readonly sorted: readonly SearchableItem[],
     private readonly positions: Int32Array,
+    readonly summary: InventorySummary,
   ) {}
 
   get length() {
@@ -118,8 +129,31 @@ function indexSearchTexts(sorted: readonly SearchableItem[]) {
 
 const counting = (length: number) => Int32Array.from({ length }, (_, index) => index);
 
+/**
+ * What each line adds to a summary, by position. A line with one estimate adds that amount as
+ * both ends of the range, as its row shows it; a line without any adds nothing.
+ */
+function summandsOf(sorted: readonly SearchableItem[]) {
+  const bottles = new Float64Array(sorted.length);
+  const lows = new Float64Array(sorted.length);
+  const highs = new Float64Array(sorted.length);
+  sorted.forEach(({ item }, position) => {
+    const low = item.lowEstimate || 0;
+    const high = item.highEstimate || 0;
+    bottles[position] = item.quantity || 0;
+    lows[position] = low || high;
+    highs[position] = high || low;
+  });
+  return { bottles, lows, highs };
+}
+
 /** What one search found: the ids of the texts that hold it and the positions of the lines. */
-type Found = { needle: string; textIds: Int32Array; positions: Int32Array };
+type Found = {
+  needle: string;
+  textIds: Int32Array;
+  positions: Int32Array;
+  summary: InventorySummary;
+};
 
 /**
  * Searches one sorted list as the user types, matching without regard to case. A subset of
@@ -131,6 +165,24 @@ export function createInventorySearch(sorted: readonly SearchableItem[]) {
   const { texts, firstLine, linesOfText } = indexSearchTexts(sorted);
   const allTexts = counting(texts.length);
   const allPositions = counting(sorted.length);
+  const summands = summandsOf(sorted);
+  const summaryOf = (positions: Int32Array, lines: number): InventorySummary => {
+    let bottles = 0;
+    let lowEstimate = 0;
+    let highEstimate = 0;
+    for (let i = 0; i < lines; i += 1) {
+      const position = positions[i]!;
+      bottles += summands.bottles[position]!;
+      lowEstimate += summands.lows[position]!;
+      highEstimate += summands.highs[position]!;
+    }
+    return { lines, bottles, lowEstimate, highEstimate };
+  };
+  const everything = new MatchedEntries(
+    sorted,
+    allPositions,
+    summaryOf(allPositions, sorted.length),
+  );
   // A line is marked for a search when marks[position] holds that search's stamp, so no
   // keystroke has to clear the marks of the one before.
   const marks = new Int32Array(sorted.length);
@@ -166,16 +218,18 @@ export function createInventorySearch(sorted: readonly SearchableItem[]) {
         lineCount += 1;
       }
     }
+    // Summed once per distinct search, over the lines it found: backspace reuses it.
     return {
       needle,
       textIds: matchingTexts.subarray(0, textCount),
       positions: positions.subarray(0, lineCount),
+      summary: summaryOf(positions, lineCount),
     };
   };
 
   return function search(searchText: string): SearchMatches {
     if (!searchText) {
-      return sorted;
+      return everything;
     }
     const needle = searchText.toLowerCase();
     while (typed.length > 0 && !needle.startsWith(typed.at(-1)!.needle)) {
@@ -186,6 +240,6 @@ export function createInventorySearch(sorted: readonly SearchableItem[]) {
       found = find(needle, found);
       typed.push(found);
     }
-    return new MatchedEntries(sorted, found.positions);
+    return new MatchedEntries(sorted, found.positions, found.summary);
   };
 }

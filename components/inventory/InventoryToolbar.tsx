@@ -1,0 +1,111 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+
+import { useCatalogueText } from '@/components/common/useCatalogueText';
+
+import { inventoryTimeText } from './deviceIntl';
+import type { InventorySummary } from './inventoryListPipeline';
+import { inventorySummaryText } from './inventorySummaryText';
+
+type InventoryToolbarProps = {
+  summary: InventorySummary;
+  updatedAt: number;
+  offline: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  exporting: boolean;
+  onExport: () => void;
+};
+
+/**
+ * Above the list: when the lines were last updated (or that they are the kept ones, offline)
+ * with the refresh control, then the summary of the lines shown with the export.
+ */
+export function InventoryToolbar({
+  summary,
+  updatedAt,
+  offline,
+  refreshing,
+  onRefresh,
+  exporting,
+  onExport,
+}: InventoryToolbarProps) {
+  const text = useCatalogueText();
+  const { colors } = useTheme();
+  const status = `${text(
+    offline
+      ? 'browseInventoryContainer.text.offlineNotice'
+      : 'browseInventoryContainer.text.lastUpdated',
+  )} ${inventoryTimeText(updatedAt)}`;
+  const summaryText = inventorySummaryText(summary, {
+    line: text('browseInventoryContainer.summary.line'),
+    lines: text('browseInventoryContainer.summary.lines'),
+    bottle: text('browseInventoryContainer.summary.bottle'),
+    bottles: text('browseInventoryContainer.summary.bottles'),
+    estimatePrefix: text('browseInventoryContainer.summary.estimatePrefix'),
+  });
+
+  return (
+    <View style={[styles.toolbar, { borderBottomColor: colors.outlineVariant }]}>
+      <View
+        style={[
+          styles.line,
+          offline && [styles.offline, { backgroundColor: colors.errorContainer }],
+        ]}
+      >
+        {offline ? (
+          <Icon source="cloud-off-outline" size={16} color={colors.onErrorContainer} />
+        ) : null}
+        <Text
+          variant="bodySmall"
+          accessibilityRole={offline ? 'alert' : undefined}
+          style={[
+            styles.grow,
+            { color: offline ? colors.onErrorContainer : colors.onSurfaceVariant },
+          ]}
+        >
+          {status}
+        </Text>
+        <IconButton
+          icon="refresh"
+          size={20}
+          accessibilityLabel={text('browseInventoryContainer.refreshButtonLabel')}
+          aria-busy={refreshing}
+          loading={refreshing}
+          disabled={refreshing}
+          onPress={onRefresh}
+          style={styles.control}
+        />
+      </View>
+      <View style={styles.line}>
+        <Text variant="labelMedium" style={styles.grow}>
+          {summaryText}
+        </Text>
+        <Button
+          mode="text"
+          compact
+          icon="tray-arrow-down"
+          loading={exporting}
+          disabled={exporting}
+          aria-busy={exporting}
+          onPress={onExport}
+          style={styles.control}
+        >
+          {text('browseInventoryContainer.exportButtonLabel')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: {
+    paddingHorizontal: 16,
+    paddingBottom: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
+  offline: { borderRadius: 8, paddingLeft: 8, marginTop: 4 },
+  grow: { flex: 1 },
+  control: { margin: 0 },
+});

@@ -1,0 +1,131 @@
+import * as fc from 'fast-check';
+import Papa from 'papaparse';
+import { createIntl } from 'react-intl';
+
+import type { InventoryItem } from '@/hooks/inventory.types';
+
+import { inventoryCsv, inventoryCsvFileName } from './inventoryCsv';
+
+const intl = createIntl({ locale: 'en', messages: {} });
+
+const HEADER = [
+  'Available Quantity',
+  'Bottle Size',
+  'Vintage',
+  'Wine Name',
+  'Producer',
+  'Designation',
+  'Appellation',
+  'Region',
+  'Condition',
+  'Box',
+  'Source',
+  'Location',
+  'Estimate',
+  'Latest Addition',
+];
+
+/** Rows of the CSV as a spreadsheet would read them, after checking the byte-order mark. */
+function parsed(csv: string): string[][] {
+  expect(csv.startsWith('\uFEFF')).toBe(true);
+  const { data, errors } = Papa.parse<string[]>(csv.slice(1), { newline: '\r\n' });
+  expect(errors).toEqual([]);
+  return data;
+}
+
+// Texts made of the characters that break naive CSV: separators, quotes, line breaks, accents,
+// and the signs a spreadsheet starts a formula with.
+const awkwardText = fc.string({
+  unit: fc.constantFrom(
+    'a',
+    'Z',
+    ' ',
+    ',',
+    ';',
+    '"',
+    "'",
+    '\n',
+    '\r',
+    '\t',
+    'é',
+    'ü',
+    'ñ',
+    '=',
+    '+',
+    '-',
+    '@',
+    '1',
+  ),
+  maxLength: 12,
+});
+
+const neutralised = (value: string) => (/^[=+\-@\t\r]/.test(value) ? `'${value}` : value);
+
+describe('inventory CSV', () => {
+  test('parsing gives back every text, with formula-like ones neutralised', () => {
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.record({
+            quantity: fc.integer({ min: 0, max: 5000 }),
+            bottleName: awkwardText,
+            producer: awkwardText,
+            wineName: awkwardText,
+            designation: awkwardText,
+            supplier: awkwardText,
+            locAbbr: awkwardText,
+          }),
+          { maxLength: 8 },
+        ),
+        (items: InventoryItem[]) => {
+          const [header, ...rows] = parsed(inventoryCsv(items, intl));
+          expect(header).toEqual(HEADER);
+          expect(rows).toHaveLength(items.length);
+          rows.forEach((row, index) => {
+            const item = items[index]!;
+            expect(row[0]).toBe(String(item.quantity));
+            expect([row[1], row[4], row[3], row[5], row[10], row[11]]).toEqual(
+              [
+                item.bottleName,
+                item.producer,
+                item.wineName,
+                item.designation,
+                item.supplier,
+                item.locAbbr,
+              ].map((value) => neutralised(value ?? '')),
+            );
+          });
+        },
+      ),
+    );
+  });
+
+  test.each([
+    ['a formula', '=HYPERLINK("http://x.example","y")', `'=HYPERLINK("http://x.example","y")`],
+    ['a formula with a line break after its sign', '=1+1\n2', `'=1+1\n2`],
+    ['a leading tab', '\tcmd', `'\tcmd`],
+    ['a hyphen inside', 'Saint-Émilion', 'Saint-Émilion'],
+  ])('%s', (_name, producer, expected) => {
+    const [, row] = parsed(inventoryCsv([{ quantity: 1, producer }], intl));
+    expect(row![4]).toBe(expected);
+  });
+
+  test('the detail texts: the estimate without prefix, the latest addition as date and time; no lines gives the header alone', () => {
+    const [, row] = parsed(
+      inventoryCsv(
+        [{ quantity: 3, lowEstimate: 1000, highEstimate: 1300, whCreateDt: '2020-08-17T14:05:00' }],
+        intl,
+      ),
+    );
+    expect(row![12]).toBe('$1,000 - $1,300');
+    expect(row![13]!.replace(/\s/g, ' ')).toBe('8/17/2020 2:05 PM');
+    expect(parsed(inventoryCsv([], intl))).toEqual([HEADER]);
+  });
+
+  test.each([
+    [new Date(2026, 11, 23, 23, 59), 'inventory-2026-12-23.csv'],
+    [new Date(2027, 0, 5, 0, 0), 'inventory-2027-01-05.csv'],
+  ])('file name for %s', (now, name) => {
+    expect(inventoryCsvFileName(now)).toBe(name);
+  });
+});

@@ -1,0 +1,177 @@
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { useLogout } from '@/components/home/useLogout';
+import { deviceStorage } from '@/device/deviceStorage';
+import {
+  forgetKeptInventories,
+  keepInventory,
+  keptInventoryGeneration,
+  readKeptInventory,
+} from '@/device/keptInventory';
+import type { InventoryItem } from '@/hooks/inventory.types';
+import { useAuthToken } from '@/hooks/useAuthToken';
+import { useSearchInventory } from '@/state/SearchInventoryProvider';
+import { testApiBase } from '@/test-utils/apiBaseMock';
+import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { recordingServerForTests } from '@/test-utils/serviceForTests';
+import { unsignedToken } from '@/test-utils/unsignedToken';
+
+import { InventoryList } from './InventoryList';
+
+jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);
+
+// The phone's files stand in as a map of copies, as written and read back.
+jest.mock('@/device/keptInventoryStore', () => {
+  const files = new Map<string, string>();
+  return {
+    keptInventoryStore: {
+      read: async (key: string) => (files.has(key) ? JSON.parse(files.get(key)!) : undefined),
+      write: async (key: string, value: unknown) => void files.set(key, JSON.stringify(value)),
+      removeAll: async () => files.clear(),
+    },
+  };
+});
+
+const server = recordingServerForTests();
+afterEach(() => forgetKeptInventories());
+
+const line = (wineName: string, producer: string): InventoryItem => ({
+  quantity: 2,
+  bottleName: 'bottle',
+  wineName,
+  producer,
+  vintage: '2010',
+  boxCode: wineName,
+});
+const keptItems = [line('Barolo', 'Gaja'), line('Amarone', 'Quintarelli')];
+const KEPT_AT = new Date(2026, 11, 23, 18, 5).getTime();
+
+const openNothing = () => {};
+
+/** The list as the inventory tab wires it, with the search field and the profile's Log Off. */
+function InventoryWithLogOff() {
+  const { authToken, apcId } = useAuthToken();
+  const { searchText, setSearchText, sort } = useSearchInventory();
+  const logout = useLogout();
+  return (
+    <View style={{ flex: 1 }}>
+      <Pressable accessibilityRole="button" onPress={() => void logout()}>
+        <Text>Log Off</Text>
+      </Pressable>
+      <TextInput placeholder="Search" value={searchText} onChangeText={setSearchText} />
+      {authToken ? (
+        <InventoryList
+          apcId={apcId}
+          authToken={authToken}
+          searchText={searchText}
+          sort={sort}
+          openInventoryDetailBottomSheet={openNothing}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+async function showInventory(apcId: unknown, answer: { status: number; body?: unknown }) {
+  await deviceStorage.setItem('authToken', unsignedToken({ 'meta/apcId': apcId }));
+  server.answerWith(answer);
+  return renderRouter(
+    { user: InventoryWithLogOff, login: () => <Text>login screen</Text> },
+    { initialUrl: '/user', wrapper: providersFor(createTestQueryClient()) },
+  );
+}
+
+const keepForCustomer42 = () =>
+  keepInventory(42, { items: keptItems }, KEPT_AT, keptInventoryGeneration());
+const shownNames = () => screen.queryAllByText(/Barolo|Amarone|Champagne/);
+const normalisedSpaces = (text: string) => text.replace(/\s/g, ' ');
+
+describe('the inventory kept on the device', () => {
+  test('a good answer is kept for its client number, and read for that one only', async () => {
+    await showInventory(42, { status: 200, body: { responseData: { items: keptItems } } });
+    await screen.findByText('2010 Gaja Barolo');
+    expect(screen.getByText(/^Last updated /)).toBeTruthy();
+    await waitFor(async () => expect(await readKeptInventory(42)).toBeDefined());
+    expect(await readKeptInventory(42)).toMatchObject({
+      apcId: '42',
+      answer: { items: keptItems },
+    });
+    expect(await readKeptInventory('42')).toBeDefined();
+    expect(await readKeptInventory(43)).toBeUndefined();
+    expect(await readKeptInventory('')).toBeUndefined();
+  });
+
+  test.each([
+    ['a 503', () => server.answerWith({ status: 503, body: {} })],
+    [
+      'no connection',
+      () => {
+        testApiBase.url = 'http://127.0.0.1:9/';
+      },
+    ],
+  ])(
+    '%s: the kept lines with the offline notice, and the search still filters',
+    async (_name, fault) => {
+      await keepForCustomer42();
+      await deviceStorage.setItem('authToken', unsignedToken({ 'meta/apcId': 42 }));
+      const serviceUrl = testApiBase.url;
+      fault();
+      try {
+        renderRouter(
+          { user: InventoryWithLogOff },
+          { initialUrl: '/user', wrapper: providersFor(createTestQueryClient()) },
+        );
+        const notice = await screen.findByText(/^Offline: your inventory as of /);
+        expect(normalisedSpaces(notice.props.children as string)).toBe(
+          'Offline: your inventory as of Dec 23, 2026, 6:05 PM',
+        );
+        expect(screen.getByText('2 lines · 4 bottles')).toBeTruthy();
+        expect(shownNames()).toHaveLength(2);
+
+        fireEvent.changeText(screen.getByPlaceholderText('Search'), 'gaja');
+        expect(shownNames().map((node) => node.props.children)).toEqual(['2010 Gaja Barolo']);
+        expect(screen.getByText('1 line · 2 bottles')).toBeTruthy();
+      } finally {
+        testApiBase.url = serviceUrl;
+      }
+    },
+  );
+
+  test('another client number never sees the kept lines, while its read runs nor when it fails', async () => {
+    await keepForCustomer42();
+    const release = server.holdAnswers();
+    await showInventory(43, { status: 503, body: {} });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(() => Promise.resolve());
+    expect(shownNames()).toEqual([]);
+    release();
+    expect(await screen.findByText('Error loading data.')).toBeTruthy();
+    expect(shownNames()).toEqual([]);
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+  });
+
+  test('a 401 logs off and deletes what was kept', async () => {
+    await keepForCustomer42();
+    await showInventory(42, { status: 401, body: {} });
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(await readKeptInventory(42)).toBeUndefined();
+  });
+
+  test('log-off deletes what was kept', async () => {
+    await showInventory(42, { status: 200, body: { responseData: { items: keptItems } } });
+    await screen.findByText('2010 Gaja Barolo');
+    await waitFor(async () => expect(await readKeptInventory(42)).toBeDefined());
+
+    fireEvent.press(screen.getByText('Log Off'));
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    expect(await readKeptInventory(42)).toBeUndefined();
+  });
+
+  test('a write that started before a log-off keeps nothing', async () => {
+    const generation = keptInventoryGeneration();
+    await forgetKeptInventories();
+    expect(await keepInventory(42, { items: keptItems }, KEPT_AT, generation)).toBeUndefined();
+    expect(await readKeptInventory(42)).toBeUndefined();
+  });
+});

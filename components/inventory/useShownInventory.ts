@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { keepInventory, keptInventoryGeneration, readKeptInventory } from '@/device/keptInventory';
+import type { KeptInventory } from '@/device/keptInventory.types';
+import type { InventoryResponse } from '@/hooks/inventory.types';
+import { isConnectionFailure } from '@/hooks/isConnectionFailure';
+import { useInventory } from '@/hooks/useInventory';
+
+import { useLogoutWhenTokenRefused } from './useLogoutWhenTokenRefused';
+
+/** What the list shows: a spinner, the error, or lines with the time they arrived. */
+export type ShownInventory =
+  | { status: 'loading' }
+  | { status: 'error' }
+  | { status: 'shown'; items: unknown; updatedAt: number; offline: boolean };
+
+/** The kept answer as read for one client number; `entry` is undefined when none is kept. */
+type KeptState = { apcId: unknown; entry?: KeptInventory };
+
+const newer = (first?: KeptInventory, second?: KeptInventory) =>
+  first && (!second || first.savedAt >= second.savedAt) ? first : second;
+
+/**
+ * The customer's inventory as the list shows it. Every good answer is kept on the device for
+ * its client number, and when a read fails for the connection's sake the kept lines stand in,
+ * marked offline. A kept answer is only ever read, and shown, for the client number it was
+ * kept under, so another customer's lines never show, not even while a read is in flight.
+ * A 401 logs off, which deletes what was kept.
+ */
+export function useShownInventory({ apcId, authToken }: { apcId: unknown; authToken: string }) {
+  const logoutWhenTokenRefused = useLogoutWhenTokenRefused();
+  const [kept, setKept] = useState<KeptState>();
+  const [refreshing, setRefreshing] = useState(false);
+  // Answers of this screen are kept only while the generation it started in lasts: after a
+  // log-off has begun, a read still in flight writes nothing.
+  const [generation] = useState(keptInventoryGeneration);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = useCallback((forApcId: unknown, entry?: KeptInventory) => {
+    if (!mounted.current) {
+      return;
+    }
+    // A read that finishes after a write must not put the older answer back.
+    setKept((current) =>
+      current && current.apcId === forApcId
+        ? { apcId: forApcId, entry: newer(entry, current.entry) }
+        : { apcId: forApcId, entry },
+    );
+  }, []);
+
+  useEffect(() => {
+    void readKeptInventory(apcId).then((entry) => update(apcId, entry));
+  }, [apcId, update]);
+
+  const handleSuccess = useCallback(
+    (answer: InventoryResponse) => {
+      void keepInventory(apcId, answer, Date.now(), generation).then(
+        (entry) => entry && update(apcId, entry),
+      );
+    },
+    [apcId, generation, update],
+  );
+
+  const query = useInventory({ apcId, authToken }, undefined, {
+    successHandler: handleSuccess,
+    errorHandler: logoutWhenTokenRefused,
+  });
+  const { refetch } = query;
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    // Joins a read already under way rather than sending a second one.
+    void refetch({ cancelRefetch: false }).finally(() => {
+      if (mounted.current) {
+        setRefreshing(false);
+      }
+    });
+  }, [refetch]);
+
+  const keptNow = kept?.apcId === apcId ? kept : undefined;
+  let shown: ShownInventory;
+  if (query.isLoading) {
+    shown = { status: 'loading' };
+  } else if (query.error) {
+    if (!isConnectionFailure(query.error)) {
+      shown = { status: 'error' };
+    } else if (!keptNow) {
+      // The kept answer is still being read: no verdict yet.
+      shown = { status: 'loading' };
+    } else if (keptNow.entry) {
+      const { answer, savedAt } = keptNow.entry;
+      shown = { status: 'shown', items: answer.items, updatedAt: savedAt, offline: true };
+    } else {
+      shown = { status: 'error' };
+    }
+  } else {
+    shown = {
+      status: 'shown',
+      items: query.data?.items,
+      updatedAt: query.dataUpdatedAt,
+      offline: false,
+    };
+  }
+
+  return { shown, refresh, refreshing, fetching: query.isFetching };
+}
