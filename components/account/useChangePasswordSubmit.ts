@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { jwtDecode } from 'jwt-decode';
 import { useState } from 'react';
 
-import type { ValidationEntry } from '@/core/api';
 import { usePasswordChange, type PasswordChangeValues } from '@/hooks/usePasswordChange';
 
 import type { ChangePasswordFormValues } from './changePasswordSchema';
-import { SERVICE_CODE_PREFIX, heldErrorsForFailure, heldErrorsForPayload } from './formErrors';
+import { SERVICE_CODE_PREFIX } from './formErrors';
 import { useDelayedNavigation } from './useDelayedNavigation';
+import { useFormSubmission } from './useFormSubmission';
 
 const UNKNOWN_ERROR_FIELD = 'passwordConfirm';
 const RETURN_DELAY_MS = 3000;
@@ -30,29 +30,18 @@ function withUserId(values: ChangePasswordFormValues, authToken: string): Passwo
 export function useChangePasswordSubmit(authToken: string) {
   const router = useRouter();
   const passwordChange = usePasswordChange(authToken);
-  const [busy, setBusy] = useState(false);
-  const [heldErrors, setHeldErrors] = useState<ValidationEntry[]>([]);
   const [snackbarVisible, setSnackbarVisible] = useState(false);
   const navigateSoon = useDelayedNavigation(RETURN_DELAY_MS);
 
-  const submit = async (values: ChangePasswordFormValues) => {
-    setBusy(true);
-    setHeldErrors([]);
-    try {
-      const payload = await passwordChange.mutateAsync(withUserId(values, authToken));
-      const refused = heldErrorsForPayload(payload, UNKNOWN_ERROR_FIELD, SERVICE_CODE_PREFIX);
-      if (refused) {
-        setHeldErrors(refused);
-      } else {
-        setSnackbarVisible((visible) => !visible);
-        navigateSoon(() => router.back());
-      }
-    } catch (error) {
-      setHeldErrors(heldErrorsForFailure(error, UNKNOWN_ERROR_FIELD, SERVICE_CODE_PREFIX));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { busy, heldErrors, submit } = useFormSubmission<ChangePasswordFormValues, unknown>({
+    send: (values) => passwordChange.mutateAsync(withUserId(values, authToken)),
+    unknownErrorField: UNKNOWN_ERROR_FIELD,
+    codePrefix: SERVICE_CODE_PREFIX,
+    onAccepted: () => {
+      setSnackbarVisible((visible) => !visible);
+      navigateSoon(() => router.back());
+    },
+  });
 
   const hideSnackbar = () => setSnackbarVisible(false);
 

@@ -1,5 +1,6 @@
-import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
+
+import { useScreenPresence } from './useScreenPresence';
 
 /**
  * Gives a function that runs a navigation `delayMs` after it is first called, for a screen
@@ -10,31 +11,29 @@ import { useCallback, useEffect, useRef } from 'react';
  * timed from the first call, so the screen is left once and on time.
  */
 export function useDelayedNavigation(delayMs: number): (navigate: () => void) => void {
-  const navigation = useNavigation();
+  const { isMounted, isShown } = useScreenPresence();
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const gone = useRef(false);
 
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
+  useEffect(
+    () => () => {
       clearTimeout(pending.current);
       pending.current = undefined;
-    };
-  }, []);
+    },
+    [],
+  );
 
   return useCallback(
     (navigate: () => void) => {
-      if (gone.current || pending.current !== undefined) {
+      if (!isMounted() || pending.current !== undefined) {
         return;
       }
       pending.current = setTimeout(() => {
         pending.current = undefined;
-        if (navigation.isFocused()) {
+        if (isShown()) {
           navigate();
         }
       }, delayMs);
     },
-    [delayMs, navigation],
+    [delayMs, isMounted, isShown],
   );
 }

@@ -1,13 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 
 import { Routes } from '@/constants/Routes';
-import type { ValidationEntry } from '@/core/api';
 import { useRequestPasswordChange } from '@/hooks/useRequestPasswordChange';
 
 import type { ForgotPasswordFormValues } from './forgotPasswordSchema';
-import { heldErrorsForFailure, heldErrorsForPayload } from './formErrors';
 import { useDelayedNavigation } from './useDelayedNavigation';
+import { useFormSubmission } from './useFormSubmission';
 
 const UNKNOWN_ERROR_FIELD = 'email';
 const REPLACE_DELAY_MS = 3000;
@@ -21,28 +19,15 @@ const NO_CODE_PREFIX = '';
 export function useForgotPasswordSubmit(onToggleSnackbar: () => void) {
   const router = useRouter();
   const requestPasswordChange = useRequestPasswordChange();
-  const [busy, setBusy] = useState(false);
-  const [heldErrors, setHeldErrors] = useState<ValidationEntry[]>([]);
   const navigateSoon = useDelayedNavigation(REPLACE_DELAY_MS);
 
-  const submit = async (values: ForgotPasswordFormValues) => {
-    setBusy(true);
-    setHeldErrors([]);
-    try {
-      const payload = await requestPasswordChange.mutateAsync(values);
-      const refused = heldErrorsForPayload(payload, UNKNOWN_ERROR_FIELD, NO_CODE_PREFIX);
-      if (refused) {
-        setHeldErrors(refused);
-      } else {
-        onToggleSnackbar();
-        navigateSoon(() => router.replace(Routes.Login));
-      }
-    } catch (error) {
-      setHeldErrors(heldErrorsForFailure(error, UNKNOWN_ERROR_FIELD, NO_CODE_PREFIX));
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  return { busy, heldErrors, submit };
+  return useFormSubmission<ForgotPasswordFormValues, unknown>({
+    send: requestPasswordChange.mutateAsync,
+    unknownErrorField: UNKNOWN_ERROR_FIELD,
+    codePrefix: NO_CODE_PREFIX,
+    onAccepted: () => {
+      onToggleSnackbar();
+      navigateSoon(() => router.replace(Routes.Login));
+    },
+  });
 }

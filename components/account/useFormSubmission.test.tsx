@@ -1,0 +1,45 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { deviceStorage } from '@/device/deviceStorage';
+import { realTick, untilWithRealTicks } from '@/test-utils/fakeClock';
+import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { recordingServerForTests } from '@/test-utils/serviceForTests';
+import { unsignedToken } from '@/test-utils/unsignedToken';
+
+import Login from './Login';
+
+jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);
+
+const server = recordingServerForTests();
+
+describe("an answer that arrives once the form's screen has gone", () => {
+  test('a login success neither stores the token nor moves the customer', async () => {
+    const queryClient = createTestQueryClient();
+    const view = renderRouter(
+      {
+        login: Login,
+        user: () => <Text>user home</Text>,
+        'forgot-password': () => <Text>forgot password screen</Text>,
+      },
+      { initialUrl: '/login', wrapper: providersFor(queryClient) },
+    );
+    const release = server.holdAnswers();
+    server.answerWith({ status: 200, body: { responseData: { token: unsignedToken({}) } } });
+    fireEvent.changeText(screen.getByLabelText('Email*'), 'customer@cellar.example');
+    fireEvent.changeText(screen.getByLabelText('Password*'), 'secret');
+    fireEvent.press(screen.getByText('Login'));
+    await untilWithRealTicks(() => server.requests.length === 1);
+
+    // Replaced, so the login screen unmounts while its answer is on the way.
+    act(() => router.replace('/forgot-password'));
+    release();
+    await untilWithRealTicks(() => queryClient.isMutating() === 0);
+    await realTick();
+
+    expect(view.getPathname()).toBe('/forgot-password');
+    expect(screen.getByText('forgot password screen')).toBeTruthy();
+    expect(await deviceStorage.getItem('authToken')).toBeNull();
+  });
+});
