@@ -1,7 +1,10 @@
-import { ABOUT_US } from '@/constants/infoDocuments/aboutUs';
-
 import { InfoDocumentPage } from './InfoDocumentPage';
+import { useInfoDocument } from './useInfoDocument';
+
+const loadAboutUs = () =>
+  import('@/constants/infoDocuments/aboutUs').then((module) => module.ABOUT_US);
 
 export default function AboutUs() {
-  return <InfoDocumentPage title="About Us" document={ABOUT_US} />;
+  const document = useInfoDocument(loadAboutUs);
+  return <InfoDocumentPage title="About Us" document={document} />;
 }

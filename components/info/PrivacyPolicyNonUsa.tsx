@@ -1,7 +1,12 @@
-import { PRIVACY_POLICY_NON_USA } from '@/constants/infoDocuments/privacyPolicyNonUsa';
-
 import { InfoDocumentPage } from './InfoDocumentPage';
+import { useInfoDocument } from './useInfoDocument';
+
+const loadPrivacyPolicyNonUsa = () =>
+  import('@/constants/infoDocuments/privacyPolicyNonUsa').then(
+    (module) => module.PRIVACY_POLICY_NON_USA,
+  );
 
 export default function PrivacyPolicyNonUsa() {
-  return <InfoDocumentPage title="Privacy Policy Non-US" document={PRIVACY_POLICY_NON_USA} />;
+  const document = useInfoDocument(loadPrivacyPolicyNonUsa);
+  return <InfoDocumentPage title="Privacy Policy Non-US" document={document} />;
 }

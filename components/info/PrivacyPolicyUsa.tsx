@@ -1,7 +1,10 @@
-import { PRIVACY_POLICY_USA } from '@/constants/infoDocuments/privacyPolicyUsa';
-
 import { InfoDocumentPage } from './InfoDocumentPage';
+import { useInfoDocument } from './useInfoDocument';
+
+const loadPrivacyPolicyUsa = () =>
+  import('@/constants/infoDocuments/privacyPolicyUsa').then((module) => module.PRIVACY_POLICY_USA);
 
 export default function PrivacyPolicyUsa() {
-  return <InfoDocumentPage title="Privacy Policy US" document={PRIVACY_POLICY_USA} />;
+  const document = useInfoDocument(loadPrivacyPolicyUsa);
+  return <InfoDocumentPage title="Privacy Policy US" document={document} />;
 }

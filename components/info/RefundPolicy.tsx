@@ -1,7 +1,10 @@
-import { REFUND_POLICY } from '@/constants/infoDocuments/refundPolicy';
-
 import { InfoDocumentPage } from './InfoDocumentPage';
+import { useInfoDocument } from './useInfoDocument';
+
+const loadRefundPolicy = () =>
+  import('@/constants/infoDocuments/refundPolicy').then((module) => module.REFUND_POLICY);
 
 export default function RefundPolicy() {
-  return <InfoDocumentPage title="Refund Policy" document={REFUND_POLICY} fullPage />;
+  const document = useInfoDocument(loadRefundPolicy);
+  return <InfoDocumentPage title="Refund Policy" document={document} fullPage />;
 }

@@ -1,7 +1,10 @@
-import { TERMS_OF_USE } from '@/constants/infoDocuments/termsOfUse';
-
 import { InfoDocumentPage } from './InfoDocumentPage';
+import { useInfoDocument } from './useInfoDocument';
+
+const loadTermsOfUse = () =>
+  import('@/constants/infoDocuments/termsOfUse').then((module) => module.TERMS_OF_USE);
 
 export default function TermsAndConditions() {
-  return <InfoDocumentPage title="Terms of Use" document={TERMS_OF_USE} />;
+  const document = useInfoDocument(loadTermsOfUse);
+  return <InfoDocumentPage title="Terms of Use" document={document} />;
 }

@@ -8,9 +8,9 @@ import { Colors } from '@/constants/Colors';
 import { useAuthToken } from '@/hooks/useAuthToken';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 
-import { BottomSheetModalWrapper } from './BottomSheetModalWrapper';
 import { InventoryDetail } from './InventoryDetail';
 import { InventoryList, LIST_FOOTER_HEIGHT } from './InventoryList';
+import { LazyDetailSheet } from './LazyDetailSheet';
 import { SORT_CANCEL_INDEX, SORT_CHOOSER_LABELS, chosenSort, sortFieldLabel } from './sortChoice';
 
 const renderDetail = () => <InventoryDetail />;
@@ -76,7 +76,7 @@ export default function UserInventory() {
       ) : (
         <View style={styles.footerSpace} />
       )}
-      <BottomSheetModalWrapper bottomSheetRef={detailSheetRef} hasScroll render={renderDetail} />
+      <LazyDetailSheet bottomSheetRef={detailSheetRef} hasScroll render={renderDetail} />
     </View>
   );
 }

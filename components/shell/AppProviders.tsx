@@ -1,11 +1,9 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
@@ -19,6 +17,8 @@ import { SearchInventoryProvider } from '@/state/SearchInventoryProvider';
 
 import { AppIntlProvider } from './AppIntlProvider';
 import { DeepLinkingListener } from './DeepLinkingListener';
+import { GestureRoot } from './GestureRoot';
+import { SheetHostProvider } from './SheetHostProvider';
 
 const PAPER_SETTINGS = { icon: DecorativeIcon };
 
@@ -26,7 +26,7 @@ const PAPER_SETTINGS = { icon: DecorativeIcon };
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <RootSiblingParent>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <AppSettingsProvider environment={environmentRecord}>
           <AppIntlProvider>
             <QueryClientProvider client={queryClient}>
@@ -40,9 +40,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
                       end={{ x: 1, y: 0 }}
                       style={styles.gradient}
                     >
-                      <BottomSheetModalProvider>
+                      <SheetHostProvider>
                         <DeepLinkingListener>{children}</DeepLinkingListener>
-                      </BottomSheetModalProvider>
+                      </SheetHostProvider>
                     </LinearGradient>
                   </SearchInventoryProvider>
                 </ActionSheetProvider>
@@ -50,12 +50,11 @@ export function AppProviders({ children }: { children: ReactNode }) {
             </QueryClientProvider>
           </AppIntlProvider>
         </AppSettingsProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </RootSiblingParent>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   gradient: { flex: 1, backgroundColor: Colors.Red },
 });

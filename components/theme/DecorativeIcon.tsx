@@ -1,6 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
+
+import MaterialCommunityIcons from './MaterialCommunityIcons';
 
 type DecorativeIconProps = {
   name: ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,0 +1,70 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { ROOT } from './iconNames';
+
+export const INDEX_HTML = path.join(ROOT, 'public/index.html');
+const APP_FONTS = path.join(ROOT, 'components/theme/appFonts.ts');
+const ICON_FONT = path.join(ROOT, 'assets/fonts/materialCommunityIconsSubset.ttf');
+
+const START = '<!-- Fonts the app loads before its first screen, fetched with the script. -->';
+const END = '<!-- End of the fonts. -->';
+const PRELOADS = new RegExp(`${START}[\\s\\S]*?${END}`);
+
+/**
+ * The font files the app loads at start: the text faces `appFonts` imports, one file in each
+ * face's folder, and the icon subset.
+ */
+export function appFontFiles(): string[] {
+  const source = readFileSync(APP_FONTS, 'utf8');
+  const faces = [...source.matchAll(/from '(@expo-google-fonts\/[^']+)'/g)].map((match) => {
+    const folder = path.dirname(require.resolve(match[1] ?? '', { paths: [ROOT] }));
+    const fonts = readdirSync(folder).filter((file) => file.endsWith('.ttf'));
+    if (fonts.length !== 1) {
+      throw new Error(`${folder} should hold one font, holds ${fonts.length}`);
+    }
+    return path.join(folder, fonts[0] ?? '');
+  });
+  return [...faces, ICON_FONT];
+}
+
+/**
+ * The address the web build gives a font: its path under the project, its name with the MD5 of
+ * its bytes, as the bundler names every asset it copies.
+ */
+export function assetUrl(file: string): string {
+  const hash = createHash('md5').update(readFileSync(file)).digest('hex');
+  const { dir, name, ext } = path.parse(path.relative(ROOT, file));
+  return `/assets/${dir.split(path.sep).join('/')}/${name}.${hash}${ext}`;
+}
+
+export function fontPreloadBlock(files = appFontFiles()): string {
+  // One attribute a line, as the formatter leaves a long tag.
+  const links = files.map((file) =>
+    [
+      '    <link',
+      '      rel="preload"',
+      `      href="${assetUrl(file)}"`,
+      '      as="font"',
+      '      type="font/ttf"',
+      '      crossorigin',
+      '    />',
+    ].join('\n'),
+  );
+  return [START, ...links, `    ${END}`].join('\n');
+}
+
+/** The page's preload links, as the web build's page holds them now. */
+export function committedPreloadBlock(): string | undefined {
+  return PRELOADS.exec(readFileSync(INDEX_HTML, 'utf8'))?.[0];
+}
+
+/** Puts the current font addresses in the page the web build starts from. */
+export function writeFontPreloads() {
+  const page = readFileSync(INDEX_HTML, 'utf8');
+  if (!PRELOADS.test(page)) {
+    throw new Error(`${INDEX_HTML} has no font preload block`);
+  }
+  writeFileSync(INDEX_HTML, page.replace(PRELOADS, fontPreloadBlock()));
+}
