@@ -19,7 +19,9 @@ const PRELOADS = new RegExp(`${START}[\\s\\S]*?${END}`);
 export function appFontFiles(): string[] {
   const source = readFileSync(APP_FONTS, 'utf8');
   const faces = [...source.matchAll(/from '(@expo-google-fonts\/[^']+)'/g)].map((match) => {
-    const folder = path.dirname(require.resolve(match[1] ?? '', { paths: [ROOT] }));
+    // Where the bundler finds it, under the project: a resolved path may have left it through
+    // a link.
+    const folder = path.join(ROOT, 'node_modules', match[1] ?? '');
     const fonts = readdirSync(folder).filter((file) => file.endsWith('.ttf'));
     if (fonts.length !== 1) {
       throw new Error(`${folder} should hold one font, holds ${fonts.length}`);
