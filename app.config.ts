@@ -24,7 +24,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
+  // The device's light or dark setting chooses the app's theme, and the system's own views
+  // (alerts, the sort chooser on iOS) follow it too.
+  userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: 'com.cellarkeeper.app',
     supportsTablet: false,

@@ -3,7 +3,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { Card } from 'react-native-paper';
 
 import { AppFooter } from '@/components/common/AppFooter';
-import { Colors } from '@/constants/Colors';
+import { useAppTheme } from '@/components/theme/useAppTheme';
 
 import logo from '../../assets/images/logo.png';
 
@@ -16,10 +16,13 @@ type AccountPageProps = {
 
 /** The logged-out pages: the logo and a card on the brand gradient, the footer below. */
 export function AccountPage({ dismissKeyboardOnTap = false, title, children }: AccountPageProps) {
+  const { colors } = useAppTheme();
+  // The card and the footer band lie on the brand gradient, which stays in both themes.
+  const page = { backgroundColor: colors.page };
   const content = (
     <>
       <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Logo" />
-      <Card style={styles.card}>
+      <Card style={[styles.card, page]}>
         {title ? <Card.Title title={title} titleVariant="titleLarge" /> : null}
         <Card.Content>{children}</Card.Content>
       </Card>
@@ -40,7 +43,7 @@ export function AccountPage({ dismissKeyboardOnTap = false, title, children }: A
       ) : (
         <View style={styles.main}>{content}</View>
       )}
-      <View style={styles.footerBand}>
+      <View style={[styles.footerBand, page]}>
         <AppFooter />
       </View>
     </ScrollView>
@@ -51,9 +54,8 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1 },
   main: { flex: 1 },
   logo: { width: 200, height: 58.5, marginVertical: 24, alignSelf: 'center' },
-  card: { width: '100%', backgroundColor: Colors.White },
+  card: { width: '100%' },
   footerBand: {
-    backgroundColor: Colors.White,
     paddingHorizontal: 24,
     paddingTop: 24,
     paddingBottom: 48,

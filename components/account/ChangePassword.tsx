@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ModalHeader } from '@/components/common/ModalHeader';
-import { Colors } from '@/constants/Colors';
+import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useAuthToken } from '@/hooks/useAuthToken';
 
 import { ChangePasswordForm } from './ChangePasswordForm';
@@ -9,10 +9,11 @@ import { ChangePasswordForm } from './ChangePasswordForm';
 /** The change-password page; the form appears once the stored token has been read. */
 export default function ChangePassword() {
   const { authToken } = useAuthToken();
+  const { colors } = useAppTheme();
   return (
     <>
       <ModalHeader title="Change Password" />
-      <View style={styles.page}>
+      <View style={[styles.page, { backgroundColor: colors.page }]}>
         {authToken ? <ChangePasswordForm authToken={authToken} /> : null}
       </View>
     </>
@@ -20,5 +21,5 @@ export default function ChangePassword() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.White },
+  page: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { BottomNavigation } from 'react-native-paper';
 
 import { PartErrorBoundary } from '@/components/common/PartErrorBoundary';
 import UserInventory from '@/components/inventory/UserInventory';
-import { Colors } from '@/constants/Colors';
+import { useAppTheme } from '@/components/theme/useAppTheme';
 
 import { Header } from './Header';
 import UserProfile from './UserProfile';
@@ -54,12 +54,13 @@ const renderScene = BottomNavigation.SceneMap({
 /** The logged-in user's home: the inventory and profile tabs, reopening on the last one. */
 export default function User() {
   const { index, loading, selectTab } = useStoredTabIndex();
+  const { colors } = useAppTheme();
 
   if (loading) {
     return (
       <View style={styles.screen}>
         <Header title="" />
-        <ScrollView style={styles.loading} />
+        <ScrollView style={[styles.loading, { backgroundColor: colors.page }]} />
       </View>
     );
   }
@@ -71,8 +72,8 @@ export default function User() {
         onIndexChange={selectTab}
         renderScene={renderScene}
         // No active colour: the kit then draws the selected icon in the theme's "on container"
-        // white on the red pill and its label in the dark text colour on the white bar.
-        barStyle={styles.bar}
+        // colour on the red pill and its label in the theme's text colour on the bar.
+        barStyle={{ backgroundColor: colors.raised }}
       />
     </View>
   );
@@ -80,6 +81,5 @@ export default function User() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  loading: { height: SCREEN_HEIGHT, backgroundColor: Colors.White },
-  bar: { backgroundColor: Colors.White },
+  loading: { height: SCREEN_HEIGHT },
 });

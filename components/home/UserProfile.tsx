@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, MD3LightTheme, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { AppFooter } from '@/components/common/AppFooter';
+import { useAppTheme } from '@/components/theme/useAppTheme';
 import { AppEnvironment } from '@/constants/AppEnvironment';
-import { Colors } from '@/constants/Colors';
 import { Routes } from '@/constants/Routes';
 import { useAuthToken } from '@/hooks/useAuthToken';
 
@@ -21,11 +21,15 @@ export default function UserProfile() {
   const router = useRouter();
   const { userEmail } = useAuthToken();
   const handleLogout = useLogout();
+  const { colors } = useAppTheme();
 
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={[styles.page, { backgroundColor: colors.page }]}>
       {AppEnvironment.isProduction ? null : (
-        <View style={styles.banner} accessibilityRole="summary">
+        <View
+          style={[styles.banner, { backgroundColor: colors.surfaceVariant }]}
+          accessibilityRole="summary"
+        >
           {BUILD_DETAILS.map(([label, value]) => (
             <View key={label}>
               <Text variant="labelSmall">{label}</Text>
@@ -54,9 +58,8 @@ export default function UserProfile() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.White },
+  page: { flex: 1 },
   banner: {
-    backgroundColor: MD3LightTheme.colors.surfaceVariant,
     paddingHorizontal: 24,
     paddingTop: 12,
     paddingBottom: 8,

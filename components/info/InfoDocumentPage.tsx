@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ModalHeader } from '@/components/common/ModalHeader';
-import { Colors } from '@/constants/Colors';
+import { useAppTheme } from '@/components/theme/useAppTheme';
 import type { InfoDocument } from '@/constants/infoDocuments/types';
 
 type InfoDocumentPageProps = {
@@ -14,6 +14,7 @@ type InfoDocumentPageProps = {
 
 /** A fixed document under a modal header, as plain text blocks that do nothing when pressed. */
 export function InfoDocumentPage({ title, document, fullPage = false }: InfoDocumentPageProps) {
+  const { colors } = useAppTheme();
   return (
     <>
       <ModalHeader title={title} />
@@ -22,7 +23,9 @@ export function InfoDocumentPage({ title, document, fullPage = false }: InfoDocu
         // A long page is read by scrolling: keyboard users need to reach it to scroll it.
         focusable
         accessibilityLabel={title}
-        contentContainerStyle={fullPage ? styles.notice : styles.document}
+        contentContainerStyle={
+          fullPage ? { ...styles.notice, backgroundColor: colors.page } : styles.document
+        }
       >
         {document.map((block, index) => (
           // Blocks repeat (the empty spacers) and never move, so their place is their identity.
@@ -41,6 +44,5 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'flex-start',
     padding: 16,
-    backgroundColor: Colors.White,
   },
 });

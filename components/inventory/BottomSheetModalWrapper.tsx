@@ -11,7 +11,9 @@ import {
 } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useMemo, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { IconButton, MD3LightTheme } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+
+import { useAppTheme } from '@/components/theme/useAppTheme';
 
 import { bottomSheetTheme } from './bottomSheetTheme';
 
@@ -62,7 +64,13 @@ function Handle(props: BottomSheetHandleProps) {
 }
 
 function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+  const { colors } = useAppTheme();
+  return (
+    <View
+      pointerEvents={pointerEvents}
+      style={[styles.background, { backgroundColor: colors.raised }, style]}
+    />
+  );
 }
 
 /**
@@ -81,6 +89,7 @@ export const BottomSheetModalWrapper = memo(function BottomSheetModalWrapper({
   ...sheetProps
 }: BottomSheetModalWrapperProps) {
   const [isOpen, setIsOpen] = useState(false);
+  const { colors } = useAppTheme();
   const snapPoints = useMemo(() => ['90', '90%'], []);
 
   const onDismiss = useCallback(() => {
@@ -117,12 +126,12 @@ export const BottomSheetModalWrapper = memo(function BottomSheetModalWrapper({
       handleStyle={[bottomSheetTheme.handleStyle, { marginTop: topFlush ? -22 : -4 }]}
       handleIndicatorStyle={[
         bottomSheetTheme.handleIndicatorStyle,
-        { backgroundColor: topFlush ? 'rgba(255,255,255,0.75)' : 'rgba(0,0,0,0.25)' },
+        { backgroundColor: topFlush ? 'rgba(255,255,255,0.75)' : colors.sheetHandle },
       ]}
       {...sheetProps}
     >
       <BottomSheetView style={hasScroll ? styles.fill : undefined}>
-        <View style={titleStyle}>
+        <View style={[titleStyle, { borderColor: colors.outlineVariant }]}>
           <View style={styles.titleRow}>
             <View style={styles.titleContent} {...modalTitleProps}>
               {modalTitle}
@@ -143,10 +152,9 @@ export const BottomSheetModalWrapper = memo(function BottomSheetModalWrapper({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  background: { backgroundColor: 'white', borderRadius: 15 },
+  background: { borderRadius: 15 },
   title: { minHeight: 40 },
-  // Style systems with tokens would name this colour; here it is the kit's outline colour.
-  titleWithBorder: { borderBottomWidth: 1, borderColor: MD3LightTheme.colors.outlineVariant },
+  titleWithBorder: { borderBottomWidth: 1 },
   titleOverContent: { position: 'absolute', zIndex: 1, width: '100%' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleContent: { flex: 1 },

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from '@/components/theme/appTheme';
-import { Colors } from '@/constants/Colors';
+import { createThemedStyles } from '@/components/theme/createThemedStyles';
 import type { InventoryItem } from '@/hooks/inventory.types';
 
 import {
@@ -24,9 +23,10 @@ const SAMPLE_ITEM: InventoryItem = {
 /**
  * One inventory line: quantity and estimate, full name, and the designation when there is
  * one. Drawn with plain texts and fixed styles in the theme's type scale: a search mounts
- * many of these on every keystroke, and fixed styles are resolved once.
+ * many of these on every keystroke, and fixed styles are resolved once per theme.
  */
 export function InventoryRow({ item = SAMPLE_ITEM }: { item?: InventoryItem }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.quantity}>
@@ -38,9 +38,7 @@ export function InventoryRow({ item = SAMPLE_ITEM }: { item?: InventoryItem }) {
   );
 }
 
-const { fonts, colors } = appTheme;
-
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles(({ fonts, colors }) => ({
   row: {
     paddingHorizontal: 16,
     paddingVertical: 10,
@@ -49,6 +47,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.outlineVariant,
   },
   quantity: { ...fonts.labelSmall, color: colors.onSurface, textTransform: 'uppercase' },
-  name: { ...fonts.bodyMedium, color: Colors.RedLighter },
+  name: { ...fonts.bodyMedium, color: colors.brandText },
   designation: { ...fonts.bodySmall, color: colors.onSurface },
-});
+}));

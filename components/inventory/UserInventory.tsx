@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Searchbar, Text } from 'react-native-paper';
 
-import { Colors } from '@/constants/Colors';
+import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useAuthToken } from '@/hooks/useAuthToken';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 
@@ -21,6 +21,7 @@ export default function UserInventory() {
   const { searchText, setSearchText, sort, setSort } = useSearchInventory();
   const { showActionSheetWithOptions } = useActionSheet();
   const detailSheetRef = useRef<BottomSheetModal>(null);
+  const { dark, colors } = useAppTheme();
 
   const handleSetSort = () => {
     const current = sort;
@@ -29,6 +30,12 @@ export default function UserInventory() {
         options: SORT_CHOOSER_LABELS,
         cancelButtonIndex: SORT_CANCEL_INDEX,
         cancelButtonTintColor: '',
+        // The chooser draws itself white with near-black text unless told otherwise.
+        ...(dark && {
+          containerStyle: { backgroundColor: colors.raised },
+          textStyle: { color: colors.onSurface },
+        }),
+        userInterfaceStyle: dark ? 'dark' : 'light',
       },
       (index) => {
         const next = chosenSort(current, index);
@@ -41,7 +48,7 @@ export default function UserInventory() {
   const openDetailSheet = useCallback(() => detailSheetRef.current?.present(), []);
 
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.page }]}>
       <Searchbar
         placeholder="Search"
         value={searchText}
@@ -61,7 +68,7 @@ export default function UserInventory() {
         style={styles.sortLine}
       >
         <Text variant="bodySmall">Sort By</Text>
-        <Text style={styles.sortField}>{sortFieldLabel(sort.field)}</Text>
+        <Text style={{ color: colors.brandText }}>{sortFieldLabel(sort.field)}</Text>
         <Icon source={sort.direction === 'asc' ? 'arrow-up' : 'arrow-down'} size={10} />
       </Pressable>
       <Divider />
@@ -82,7 +89,7 @@ export default function UserInventory() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.White },
+  screen: { flex: 1 },
   search: { margin: 8 },
   sortLine: {
     flexDirection: 'row',
@@ -91,6 +98,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  sortField: { color: Colors.RedLighter },
   footerSpace: { height: LIST_FOOTER_HEIGHT },
 });
