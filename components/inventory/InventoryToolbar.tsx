@@ -7,6 +7,15 @@ import { inventoryTimeText } from './deviceIntl';
 import type { InventorySummary } from './inventoryListPipeline';
 import { inventorySummaryText } from './inventorySummaryText';
 
+const PART_SEPARATOR = ' · ';
+
+// A narrow screen breaks the summary between its parts, never inside "EST $1,000 - $1,300".
+const unbrokenParts = (summary: string) =>
+  summary
+    .split(PART_SEPARATOR)
+    .map((part) => part.replace(/ /g, '\u00A0'))
+    .join(PART_SEPARATOR);
+
 type InventoryToolbarProps = {
   summary: InventorySummary;
   updatedAt: number;
@@ -37,13 +46,15 @@ export function InventoryToolbar({
       ? 'browseInventoryContainer.text.offlineNotice'
       : 'browseInventoryContainer.text.lastUpdated',
   )} ${inventoryTimeText(updatedAt)}`;
-  const summaryText = inventorySummaryText(summary, {
-    line: text('browseInventoryContainer.summary.line'),
-    lines: text('browseInventoryContainer.summary.lines'),
-    bottle: text('browseInventoryContainer.summary.bottle'),
-    bottles: text('browseInventoryContainer.summary.bottles'),
-    estimatePrefix: text('browseInventoryContainer.summary.estimatePrefix'),
-  });
+  const summaryText = unbrokenParts(
+    inventorySummaryText(summary, {
+      line: text('browseInventoryContainer.summary.line'),
+      lines: text('browseInventoryContainer.summary.lines'),
+      bottle: text('browseInventoryContainer.summary.bottle'),
+      bottles: text('browseInventoryContainer.summary.bottles'),
+      estimatePrefix: text('browseInventoryContainer.summary.estimatePrefix'),
+    }),
+  );
 
   return (
     <View style={[styles.toolbar, { borderBottomColor: colors.outlineVariant }]}>
@@ -104,7 +115,7 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 36 },
   offline: { borderRadius: 8, paddingLeft: 8, marginTop: 4 },
   grow: { flex: 1 },
   control: { margin: 0 },

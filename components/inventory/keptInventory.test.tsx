@@ -126,17 +126,40 @@ describe('the inventory kept on the device', () => {
         expect(normalisedSpaces(notice.props.children as string)).toBe(
           'Offline: your inventory as of Dec 23, 2026, 6:05 PM',
         );
-        expect(screen.getByText('2 lines · 4 bottles')).toBeTruthy();
+        expect(screen.getByText(/^2\slines\s·\s4\sbottles$/)).toBeTruthy();
         expect(shownNames()).toHaveLength(2);
 
         fireEvent.changeText(screen.getByPlaceholderText('Search'), 'gaja');
         expect(shownNames().map((node) => node.props.children)).toEqual(['2010 Gaja Barolo']);
-        expect(screen.getByText('1 line · 2 bottles')).toBeTruthy();
+        expect(screen.getByText(/^1\sline\s·\s2\sbottles$/)).toBeTruthy();
       } finally {
         testApiBase.url = serviceUrl;
       }
     },
   );
+
+  test('Refresh inventory sends one read, keeps the kept lines up while it runs, then shows the new ones', async () => {
+    await keepForCustomer42();
+    await showInventory(42, { status: 503, body: {} });
+    await screen.findByText(/^Offline: your inventory as of /);
+    const before = server.requests.length;
+
+    const release = server.holdAnswers();
+    server.answerWith({
+      status: 200,
+      body: { responseData: { items: [...keptItems, line('Champagne', 'Bollinger')] } },
+    });
+    fireEvent.press(screen.getByLabelText('Refresh inventory'));
+    await waitFor(() => expect(server.requests).toHaveLength(before + 1));
+    expect(screen.getByLabelText('Refresh inventory')).toBeBusy();
+    expect(shownNames()).toHaveLength(2);
+
+    release();
+    expect(await screen.findByText('2010 Bollinger Champagne')).toBeTruthy();
+    expect(screen.getByText(/^Last updated /)).toBeTruthy();
+    expect(screen.queryByText(/^Offline/)).toBeNull();
+    expect(server.requests).toHaveLength(before + 1);
+  });
 
   test('another client number never sees the kept lines, while its read runs nor when it fails', async () => {
     await keepForCustomer42();

@@ -35,6 +35,7 @@ export function useShownInventory({ apcId, authToken }: { apcId: unknown; authTo
   // log-off has begun, a read still in flight writes nothing.
   const [generation] = useState(keptInventoryGeneration);
   const mounted = useRef(true);
+  const [wasOffline, setWasOffline] = useState(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -84,9 +85,23 @@ export function useShownInventory({ apcId, authToken }: { apcId: unknown; authTo
   }, [refetch]);
 
   const keptNow = kept?.apcId === apcId ? kept : undefined;
+  const offline = (entry: KeptInventory): ShownInventory => ({
+    status: 'shown',
+    items: entry.answer.items,
+    updatedAt: entry.savedAt,
+    offline: true,
+  });
   let shown: ShownInventory;
   if (query.isLoading) {
-    shown = { status: 'loading' };
+    // A read with nothing in the cache starts from scratch: the kept lines stay up while it is
+    // retried after a connection failure, or sent again while they are shown, rather than
+    // giving way to the spinner.
+    const retryingForConnection =
+      query.failureReason != null && isConnectionFailure(query.failureReason);
+    shown =
+      keptNow?.entry && (retryingForConnection || wasOffline)
+        ? offline(keptNow.entry)
+        : { status: 'loading' };
   } else if (query.error) {
     if (!isConnectionFailure(query.error)) {
       shown = { status: 'error' };
@@ -94,8 +109,7 @@ export function useShownInventory({ apcId, authToken }: { apcId: unknown; authTo
       // The kept answer is still being read: no verdict yet.
       shown = { status: 'loading' };
     } else if (keptNow.entry) {
-      const { answer, savedAt } = keptNow.entry;
-      shown = { status: 'shown', items: answer.items, updatedAt: savedAt, offline: true };
+      shown = offline(keptNow.entry);
     } else {
       shown = { status: 'error' };
     }
@@ -108,5 +122,12 @@ export function useShownInventory({ apcId, authToken }: { apcId: unknown; authTo
     };
   }
 
-  return { shown, refresh, refreshing, fetching: query.isFetching };
+  const showsOffline = shown.status === 'shown' && shown.offline;
+  // Remembered for the next read's start; set while rendering, as React has it for state
+  // that follows what was shown.
+  if (showsOffline !== wasOffline) {
+    setWasOffline(showsOffline);
+  }
+
+  return { shown, refresh, refreshing };
 }
