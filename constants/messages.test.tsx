@@ -15,9 +15,9 @@ function lookupWithFormatter() {
 }
 
 describe('message catalogue', () => {
-  test('holds 108 texts in 22 groups, in the catalogue order', () => {
+  test('holds 118 texts in 22 groups, in the catalogue order', () => {
     const ids = Object.keys(messages);
-    expect(ids).toHaveLength(108);
+    expect(ids).toHaveLength(118);
     expect([...new Set(ids.map((id) => id.split('.')[0]))]).toEqual([
       'api',
       'validation',
