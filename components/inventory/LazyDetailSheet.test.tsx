@@ -1,6 +1,6 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { render, screen, within } from '@testing-library/react-native';
-import { createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode, type RefObject } from 'react';
 import { Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -10,22 +10,26 @@ import { LazyDetailSheet } from './LazyDetailSheet';
 
 const renderDetail = () => <Text>the detail</Text>;
 
-function Screen() {
+function Screen({ sheetRef }: { sheetRef: RefObject<BottomSheetModal | null> }) {
   return (
     <View testID="screen">
       <Text>the list</Text>
-      <LazyDetailSheet bottomSheetRef={createRef<BottomSheetModal>()} render={renderDetail} />
+      <LazyDetailSheet bottomSheetRef={sheetRef} render={renderDetail} />
     </View>
   );
 }
 
-function renderScreen(host: (screen: ReactNode) => ReactNode) {
-  return render(<PaperProvider>{host(<Screen />)}</PaperProvider>);
+function renderScreen(
+  host: (screen: ReactNode) => ReactNode,
+  sheetRef = createRef<BottomSheetModal>(),
+) {
+  return render(<PaperProvider>{host(<Screen sheetRef={sheetRef} />)}</PaperProvider>);
 }
+const withHost = (content: ReactNode) => <SheetHostProvider>{content}</SheetHostProvider>;
 
 describe('the lazily loaded detail sheet', () => {
   test('draws at the sheet host, outside the screen that holds it, once its code is in', async () => {
-    renderScreen((content) => <SheetHostProvider>{content}</SheetHostProvider>);
+    renderScreen(withHost);
     expect(await screen.findByText('the detail')).toBeTruthy();
     expect(within(screen.getByTestId('screen')).queryByText('the detail')).toBeNull();
     expect(within(screen.getByTestId('screen')).getByText('the list')).toBeTruthy();
@@ -36,8 +40,15 @@ describe('the lazily loaded detail sheet', () => {
     expect(await within(screen.getByTestId('screen')).findByText('the detail')).toBeTruthy();
   });
 
+  test('stays closed when it arrives, unless asked', async () => {
+    const present = jest.spyOn(BottomSheetModal.prototype, 'present');
+    renderScreen(withHost);
+    await screen.findByText('the detail');
+    expect(present).not.toHaveBeenCalled();
+  });
+
   test('leaves the host with the screen', async () => {
-    const view = renderScreen((content) => <SheetHostProvider>{content}</SheetHostProvider>);
+    const view = renderScreen(withHost);
     await screen.findByText('the detail');
     view.rerender(
       <PaperProvider>
