@@ -44,9 +44,70 @@ async function colourAt(page: Page, x: number, y: number): Promise<string> {
   }, shot.toString('base64'));
 }
 
+type Rgba = { r: number; g: number; b: number; a: number };
+
+function parseColour(colour: string): Rgba {
+  const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+  return { r, g, b, a };
+}
+
+function luminance({ r, g, b }: Rgba): number {
+  const [lr = 0, lg = 0, lb = 0] = [r, g, b].map((value) => {
+    const s = value / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+}
+
+/**
+ * The contrast of each element's text against the nearest opaque background among it and its
+ * ancestors (the text's colour laid over it when translucent), with the least that WCAG AA asks
+ * for its size: 3 for large text, else 4.5. For text the engine left unjudged because some
+ * element lies over it, such as a screen left beneath the one on top or a full-screen host.
+ */
+async function ancestorContrasts(page: Page, selectors: string[]) {
+  // Only plain data comes back from the page: helper functions defined in there would be
+  // wrapped by the test's compiler in a helper the page does not have.
+  const read = await page.evaluate(
+    (targets) =>
+      targets.flatMap((selector) => {
+        const element = document.querySelector(selector);
+        if (!element) {
+          return [];
+        }
+        let ground = 'rgb(255, 255, 255)';
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const colour = getComputedStyle(node).backgroundColor;
+          if (colour.startsWith('rgb(')) {
+            ground = colour;
+            break;
+          }
+        }
+        const { color, fontSize, fontWeight } = getComputedStyle(element);
+        return [{ selector, color, ground, fontSize, fontWeight }];
+      }),
+    selectors,
+  );
+  return read.map(({ selector, color, ground, fontSize, fontWeight }) => {
+    const text = parseColour(color);
+    const behind = parseColour(ground);
+    const shown = {
+      r: text.r * text.a + behind.r * (1 - text.a),
+      g: text.g * text.a + behind.g * (1 - text.a),
+      b: text.b * text.a + behind.b * (1 - text.a),
+      a: 1,
+    };
+    const [light, dark] = [luminance(shown), luminance(behind)].sort((x, y) => y - x);
+    const size = parseFloat(fontSize);
+    const large = size >= 24 || (size >= 18.66 && Number(fontWeight) >= 700);
+    return { selector, ratio: (light! + 0.05) / (dark! + 0.05), least: large ? 3 : 4.5 };
+  });
+}
+
 /**
  * Fails on any finding of the contrast rule, whatever its impact, and on any other serious or
- * critical one. Text the engine cannot judge (on the brand gradient) is listed, not failed.
+ * critical one. Text the engine could not judge because something lies over it is measured
+ * against its own backgrounds instead; glyphs of the icon font are not text to it.
  */
 async function checkDarkAccessibility(page: Page, screenName: string) {
   // Sheets and page changes animate in; the engine should see where they settle.
@@ -63,13 +124,29 @@ async function checkDarkAccessibility(page: Page, screenName: string) {
           .map((node) => `  ${node.target.join(' ')}: ${node.failureSummary}`)
           .join('\n'),
     );
-  // Why the engine could not judge some text (on a gradient, under another element, ...), by count.
+  // Why the engine could not judge some text, by count; the overlapped text is measured here.
   const unjudged: Record<string, number> = {};
+  const overlapped: string[] = [];
   for (const node of incomplete.find(({ id }) => id === 'color-contrast')?.nodes ?? []) {
     const reason = String(node.any[0]?.data?.messageKey ?? node.any[0]?.message ?? 'unknown');
     unjudged[reason] = (unjudged[reason] ?? 0) + 1;
+    if (reason !== 'nonBmp') {
+      overlapped.push(node.target.join(' '));
+    }
   }
-  console.log(`axe dark ${screenName}: contrast not judged ${JSON.stringify(unjudged)}`);
+  const measured = await ancestorContrasts(page, overlapped);
+  for (const { selector, ratio, least } of measured) {
+    if (ratio < least) {
+      failing.push(`color-contrast under an overlap: ${selector} at ${ratio.toFixed(2)}:1`);
+    }
+  }
+  const lowest = Math.min(...measured.map(({ ratio }) => ratio));
+  console.log(
+    `axe dark ${screenName}: contrast not judged ${JSON.stringify(unjudged)}; ` +
+      (measured.length > 0
+        ? `${measured.length} measured here, the lowest at ${lowest.toFixed(2)}:1`
+        : 'none measured here'),
+  );
   assert.deepEqual(failing, [], `${screenName}:\n${failing.join('\n')}`);
 }
 
