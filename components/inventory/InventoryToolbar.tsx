@@ -9,11 +9,12 @@ import { inventorySummaryText } from './inventorySummaryText';
 
 const PART_SEPARATOR = ' · ';
 
-// A narrow screen breaks the summary between its parts, never inside "EST $1,000 - $1,300".
+// A narrow screen breaks the summary between its parts, never inside "EST $1,000 - $1,300":
+// no-break spaces, and a word joiner after the hyphen, where browsers would break otherwise.
 const unbrokenParts = (summary: string) =>
   summary
     .split(PART_SEPARATOR)
-    .map((part) => part.replace(/ /g, '\u00A0'))
+    .map((part) => part.replace(/ /g, '\u00A0').replace(/-/g, '-\u2060'))
     .join(PART_SEPARATOR);
 
 type InventoryToolbarProps = {
