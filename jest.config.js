@@ -20,12 +20,6 @@ const shared = {
   restoreMocks: true,
 };
 
-// The web preset swaps in its own babel-jest entry and, with no babel config in the project,
-// would lose Expo's preset; name it again.
-const [webBabelPattern, [webBabelJest, webBabelOptions]] = Object.entries(webPreset.transform).find(
-  ([, value]) => Array.isArray(value) && value[0] === 'babel-jest',
-);
-
 module.exports = {
   watchPlugins,
   // A cold transform cache makes the first render of the whole route tree take seconds.
@@ -48,10 +42,6 @@ module.exports = {
       ...shared,
       displayName: 'web',
       testEnvironment: '<rootDir>/jest/webEnvironment.js',
-      transform: {
-        ...webPreset.transform,
-        [webBabelPattern]: [webBabelJest, { ...webBabelOptions, presets: ['babel-preset-expo'] }],
-      },
       testMatch: ['<rootDir>/**/*.test.web.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/'],
     },

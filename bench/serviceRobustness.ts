@@ -9,10 +9,9 @@
 import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
+
 import { decodeJwt } from 'jose';
-import { openDatabaseReadOnly } from '../service/src/stores/database';
-import { SeededRandom } from '../service/src/demo/seededRandom';
-import { loadOrCreateSigningKey } from '../service/src/security/signingKey';
+
 import { isClean, note, record, tableRow, tally, type Tally } from './answerTally';
 import {
   foreignClaimToken,
@@ -23,6 +22,10 @@ import {
 import { benchDataDir, startBenchService } from './benchService';
 import { exchange, JSON_TYPE, rawExchange, type Exchange, type HttpRequest } from './httpExchange';
 import { brokenHttp, malformedRequests, type FuzzContext } from './malformedRequests';
+import { SeededRandom } from '../service/src/demo/seededRandom';
+import type { LogStream } from '../service/src/http/logging';
+import { loadOrCreateSigningKey } from '../service/src/security/signingKey';
+import { openDatabaseReadOnly } from '../service/src/stores/database';
 
 const SEED = 13;
 const LOGINS_EACH = 4;
@@ -301,24 +304,40 @@ async function acrossRestart(
   return row;
 }
 
-/** Counts what the service itself reports as unexpected: 500s are logged, crashes thrown. */
-function watchServiceErrors(): { count: () => number; stop: () => void } {
+// pino's number for "error"; "fatal" is above it.
+const PINO_ERROR_LEVEL = 50;
+
+/**
+ * Counts what the service itself reports as unexpected: 500s are logged at error level through
+ * the log stream it is given, crashes thrown.
+ */
+function watchServiceErrors(): { count: () => number; logStream: LogStream; stop: () => void } {
   let errors = 0;
-  const original = console.error;
-  console.error = (...args: unknown[]) => {
-    errors += 1;
-    original(...args);
+  const logStream: LogStream = {
+    write(line) {
+      let level = 0;
+      try {
+        level = Number((JSON.parse(line) as { level?: unknown }).level);
+      } catch {
+        // Not a JSON line: the service writes only JSON, so count it as a fault.
+        level = PINO_ERROR_LEVEL;
+      }
+      if (level >= PINO_ERROR_LEVEL) {
+        errors += 1;
+        process.stderr.write(line);
+      }
+    },
   };
   const uncaught = (error: unknown) => {
     errors += 1;
-    original('uncaught:', error);
+    console.error('uncaught:', error);
   };
   process.on('uncaughtException', uncaught);
   process.on('unhandledRejection', uncaught);
   return {
     count: () => errors,
+    logStream,
     stop: () => {
-      console.error = original;
       process.off('uncaughtException', uncaught);
       process.off('unhandledRejection', uncaught);
     },
@@ -336,7 +355,7 @@ async function main(): Promise<void> {
   try {
     const customers = await seedCustomers(dataDir);
     const key = loadOrCreateSigningKey(dataDir);
-    service = await startBenchService(dataDir);
+    service = await startBenchService(dataDir, { logStream: serviceErrors.logStream });
     const origin = new URL(service.url);
     if (origin.hostname !== 'localhost') {
       throw new Error(`the service listens on ${origin.href}, not on loopback`);
@@ -373,7 +392,10 @@ async function main(): Promise<void> {
         // The service closed its kept-alive connections; the client notices a moment later, and
         // a start that takes no time at all would otherwise meet requests sent on closed sockets.
         await new Promise((resolve) => setTimeout(resolve, 100));
-        service = await startBenchService(dataDir, { port: Number(origin.port) });
+        service = await startBenchService(dataDir, {
+          port: Number(origin.port),
+          logStream: serviceErrors.logStream,
+        });
       }),
     );
 

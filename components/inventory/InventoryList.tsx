@@ -33,7 +33,9 @@ type InventoryListProps = {
   openInventoryDetailBottomSheet: () => void;
 };
 
-const keyOf = (entry: SearchableItem, index: number) => `${entry.item.boxCode}-${index}`;
+// A line keeps its key across keystrokes, so a row that stays on screen is neither mounted
+// again nor measured again; only the rows that newly show are.
+const keyOf = (entry: SearchableItem) => entry.key;
 // The list reads only the lines it draws from the search's matches.
 const lineAt = (matches: SearchMatches, index: number) => matches.at(index)!;
 const lineCount = (matches: SearchMatches) => matches.length;

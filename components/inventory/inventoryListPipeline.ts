@@ -11,6 +11,8 @@ import { readInventoryItems } from './readInventoryItems';
 export type SearchableItem = {
   item: InventoryItem;
   searchTexts: readonly string[];
+  /** The line's place in the answer: the same for the line whatever the search and sort. */
+  key: string;
 };
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -21,7 +23,7 @@ const asText = (value: unknown) => (value === undefined || value === null ? '' :
  * designation, quantity, producer, vintage, wine name.
  */
 export function toSearchableItems(items: unknown): SearchableItem[] {
-  return readInventoryItems(items).map((item) => {
+  return readInventoryItems(items).map((item, index) => {
     const searchTexts = [
       `${asText(item.bottleName)}s`,
       item.designation,
@@ -30,7 +32,7 @@ export function toSearchableItems(items: unknown): SearchableItem[] {
       item.vintage,
       item.wineName,
     ].map((value) => asText(value).toLowerCase());
-    return { item, searchTexts };
+    return { item, searchTexts, key: String(index) };
   });
 }
 
