@@ -3,15 +3,17 @@
  * someone might forge for them.
  */
 import { randomBytes } from 'node:crypto';
+
 import { decodeJwt, SignJWT } from 'jose';
-import { AccountStore, type Account } from '../service/src/stores/accountStore';
-import { BearerTokens } from '../service/src/security/bearerTokens';
-import { openDatabase } from '../service/src/stores/database';
+
+import type { Customer } from './malformedRequests';
 import { demoAccounts, type DemoAccount } from '../service/src/demo/demoAccounts';
 import { seedDemoData } from '../service/src/demo/demoSeed';
-import { InventoryStore, type InventoryItem } from '../service/src/stores/inventoryStore';
+import { BearerTokens } from '../service/src/security/bearerTokens';
 import { PasswordHasher } from '../service/src/security/passwordHashing';
-import type { Customer } from './malformedRequests';
+import { AccountStore, type Account } from '../service/src/stores/accountStore';
+import { openDatabase } from '../service/src/stores/database';
+import { InventoryStore, type InventoryItem } from '../service/src/stores/inventoryStore';
 
 export interface BenchCustomer extends Customer {
   account: Account;

@@ -2,6 +2,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { startService, type RunningService, type ServiceOptions } from '../service/src/index';
 
 export function benchDataDir(): string {

@@ -3,6 +3,7 @@
  * may get, and none of them may change anything the service keeps.
  */
 import * as fc from 'fast-check';
+
 import type { Expecting } from './answerTally';
 import { JSON_TYPE, type HttpRequest } from './httpExchange';
 

@@ -9,9 +9,11 @@ import { rmSync } from 'node:fs';
 import { get } from 'node:http';
 import { createRequire } from 'node:module';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { decodeJwt } from 'jose';
-import type { RunningService } from '../service/src/index';
+
 import { benchDataDir, logIn, startBenchService } from './benchService';
+import type { RunningService } from '../service/src/index';
 
 interface Histogram {
   p50: number;

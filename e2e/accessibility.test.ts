@@ -1,8 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
+import { describeViolation } from './axeFindings';
 import { launchBrowser, newPhonePage } from './browser';
 import { demoLogins, webUrl } from './environment';
 import { logIn } from './logIn';
@@ -33,13 +35,7 @@ async function checkAccessibility(page: Page, screenName: string) {
   console.log(`axe ${screenName}: ${JSON.stringify(counts)}`);
   const blocking = violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
-    .map(
-      (violation) =>
-        `${violation.impact} ${violation.id}: ${violation.help}\n` +
-        violation.nodes
-          .map((node) => `  ${node.target.join(' ')}: ${node.failureSummary}`)
-          .join('\n'),
-    );
+    .map(describeViolation);
   assert.deepEqual(blocking, [], `${screenName}:\n${blocking.join('\n')}`);
 }
 

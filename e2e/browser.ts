@@ -1,5 +1,7 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 /** Chromium from CHROME_PATH, else the one on PATH; the error says how to get one. */
@@ -58,4 +60,16 @@ export function collectPageErrors(page: Page): Error[] {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   return errors;
+}
+
+/** Runs `steps` on a fresh phone page, fails on any uncaught error of the page, then closes it. */
+export async function onFreshPhonePage(browser: Browser, steps: (page: Page) => Promise<void>) {
+  const page = await newPhonePage(browser);
+  const pageErrors = collectPageErrors(page);
+  try {
+    await steps(page);
+    assert.deepEqual(pageErrors.map(String), [], 'uncaught errors in the page');
+  } finally {
+    await page.context().close();
+  }
 }

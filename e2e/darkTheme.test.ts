@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
+import { describeViolation } from './axeFindings';
 import { launchBrowser } from './browser';
 import { appBaseUrl, demoLogins, webUrl } from './environment';
 import { logIn } from './logIn';
@@ -117,13 +118,7 @@ async function checkDarkAccessibility(page: Page, screenName: string) {
     .filter(
       ({ id, impact }) => id === 'color-contrast' || impact === 'serious' || impact === 'critical',
     )
-    .map(
-      (violation) =>
-        `${violation.impact} ${violation.id}: ${violation.help}\n` +
-        violation.nodes
-          .map((node) => `  ${node.target.join(' ')}: ${node.failureSummary}`)
-          .join('\n'),
-    );
+    .map(describeViolation);
   // Why the engine could not judge some text, by count; the overlapped text is measured here.
   const unjudged: Record<string, number> = {};
   const overlapped: string[] = [];

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { getHealthCheckAsync } from '../core/diagnostics/getHealthCheckAsync';
 import { appBaseUrl } from './environment';
+import { getHealthCheckAsync } from '../core/diagnostics/getHealthCheckAsync';
 
 test('the health check reads both health documents of the local service', async () => {
   const result = await getHealthCheckAsync({

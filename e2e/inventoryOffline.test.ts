@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import Papa from 'papaparse';
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { collectPageErrors, launchBrowser, newPhonePage } from './browser';
+import { launchBrowser, onFreshPhonePage } from './browser';
 import { appBaseUrl, demoLogins } from './environment';
 import { logIn } from './logIn';
 
@@ -33,24 +33,13 @@ const rowNames = async (page: Page) =>
     await rows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))
   ).map((label) => label?.replace(/^Details of /, '').replace(/, \d+ [^,]+$/, ''));
 
-async function onFreshPage(steps: (page: Page) => Promise<void>) {
-  const page = await newPhonePage(browser);
-  const pageErrors = collectPageErrors(page);
-  try {
-    await steps(page);
-    assert.deepEqual(pageErrors.map(String), [], 'uncaught errors in the page');
-  } finally {
-    await page.context().close();
-  }
-}
-
 async function logInToRows(page: Page, login: (typeof demoLogins)[0]) {
   await logIn(page, login.email, login.password);
   await rows(page).first().waitFor({ timeout: 15_000 });
 }
 
 test('the service stopped: a reload shows the kept lines, offline, and the search filters them; back, Refresh inventory shows the new lines', async () => {
-  await onFreshPage(async (page) => {
+  await onFreshPhonePage(browser, async (page) => {
     await logInToRows(page, small);
     const summary = await page.getByText(/^\d+\slines\s·\s/).innerText();
     const firstNames = await rowNames(page);
@@ -98,7 +87,7 @@ test('the service stopped: a reload shows the kept lines, offline, and the searc
 });
 
 test('log-off, the service stopped: a new login shows no line of the earlier customer', async () => {
-  await onFreshPage(async (page) => {
+  await onFreshPhonePage(browser, async (page) => {
     await logInToRows(page, small);
     await page.getByLabel('User Profile').click();
     await page.getByRole('button', { name: 'Log Off' }).click();
@@ -136,7 +125,7 @@ test('log-off, the service stopped: a new login shows no line of the earlier cus
 });
 
 test('the export downloads a file whose rows are the lines shown', async () => {
-  await onFreshPage(async (page) => {
+  await onFreshPhonePage(browser, async (page) => {
     await logInToRows(page, small);
     await page.getByPlaceholder('Search').fill('magnums');
     await page.getByText(/^\d+\slines?\s·\s/).waitFor();

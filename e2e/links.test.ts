@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
 
-import { readOutbox } from '../service/src';
 import { launchBrowser, newPhonePage } from './browser';
 import { appBaseUrl, dataDir, demoLogins, webUrl } from './environment';
+import { readOutbox } from '../service/src';
 
 let browser: Browser;
 before(async () => {

@@ -1,9 +1,9 @@
 import { SignJWT, decodeJwt } from 'jose';
 import type { Page } from 'playwright-core';
 
-import { loadOrCreateSigningKey } from '../service/src/security/signingKey';
 import { fillLoginForm } from './browser';
 import { appBaseUrl, dataDir, webUrl } from './environment';
+import { loadOrCreateSigningKey } from '../service/src/security/signingKey';
 
 /** Logs in through the login screen and waits for the user home. */
 export async function logIn(page: Page, email: string, password: string) {

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test, type TestContext } from 'node:test';
+
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { collectPageErrors, fillLoginForm, launchBrowser, newPhonePage } from './browser';
+import { fillLoginForm, launchBrowser, onFreshPhonePage } from './browser';
 import { appBaseUrl, demoLogins, webUrl } from './environment';
 import { expiredCopyOf, logIn, serviceToken } from './logIn';
 
@@ -29,18 +30,6 @@ const CHANGE_PASSWORD = apiRoute('users/changePassword');
 // and the app would see a failed connection instead.
 const CROSS_ORIGIN = { 'access-control-allow-origin': new URL(webUrl).origin };
 
-/** Runs `steps` on a fresh phone page and fails on any uncaught error of the page. */
-async function onFreshPage(steps: (page: Page) => Promise<void>) {
-  const page = await newPhonePage(browser);
-  const pageErrors = collectPageErrors(page);
-  try {
-    await steps(page);
-    assert.deepEqual(pageErrors.map(String), [], 'uncaught errors in the page');
-  } finally {
-    await page.context().close();
-  }
-}
-
 const inventoryRows = (page: Page) =>
   page.getByRole('button').filter({ hasText: /BOTTLE|MAGNUM/i });
 
@@ -63,7 +52,7 @@ async function assertNewVisitShowsData(page: Page) {
 }
 
 test('the service down at login: the unknown error under the e-mail field, a usable form, and a login once it is back', async (t) => {
-  await onFreshPage(async (page) => {
+  await onFreshPhonePage(browser, async (page) => {
     const refuse = (route: Route) => route.abort('connectionrefused');
     await page.route(LOGIN, refuse);
     await fillLoginForm(page, webUrl, customer.email, customer.password);
@@ -116,7 +105,7 @@ describe('a failed inventory read shows "Error loading data." and the next visit
 
   for (const { name, answer } of faults) {
     test(name, async (t: TestContext) => {
-      await onFreshPage(async (page) => {
+      await onFreshPhonePage(browser, async (page) => {
         let attempts = 0;
         const faulty = (route: Route) => {
           attempts += 1;
@@ -144,7 +133,7 @@ describe('a failed inventory read shows "Error loading data." and the next visit
 
 test('an expired token on the inventory read leads to the login screen, and a new login shows the data', async (t) => {
   const expired = await expiredCopyOf(await serviceToken(customer.email, customer.password));
-  await onFreshPage(async (page) => {
+  await onFreshPhonePage(browser, async (page) => {
     // The customer logged in yesterday: the token is still stored when the app starts today.
     await page.goto(new URL('login', webUrl).href);
     await page.evaluate((token) => window.localStorage.setItem('authToken', token), expired);
@@ -165,7 +154,7 @@ test('an expired token on the inventory read leads to the login screen, and a ne
 });
 
 test('an expired token on change password: the unknown error under the confirmation, and the form works again', async (t) => {
-  await onFreshPage(async (page) => {
+  await onFreshPhonePage(browser, async (page) => {
     await logIn(page, customer.email, customer.password);
     const stored = await page.evaluate(() => window.localStorage.getItem('authToken'));
     const expired = await expiredCopyOf(stored ?? '');
@@ -210,7 +199,7 @@ test('an expired token on change password: the unknown error under the confirmat
 });
 
 test('a slow inventory answer while the customer types and switches tabs: the data arrives, filtered', async (t) => {
-  await onFreshPage(async (page) => {
+  await onFreshPhonePage(browser, async (page) => {
     let delayed = 0;
     const slow = async (route: Route) => {
       delayed += 1;

@@ -6,11 +6,11 @@ import { appendFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startService } from '../service/src';
+import { findChromium } from './browser';
 import { freePort } from '../scripts/freePort';
 import { serveWeb } from '../scripts/serveWeb';
 import { ROOT, buildWeb } from '../scripts/webBuild';
-import { findChromium } from './browser';
+import { startService } from '../service/src';
 
 const E2E_DIST = path.join(ROOT, 'dist-e2e');
 

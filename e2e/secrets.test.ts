@@ -1,9 +1,10 @@
-import Database from 'better-sqlite3';
-import { decodeJwt } from 'jose';
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+import { decodeJwt } from 'jose';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
 import { collectPageErrors, launchBrowser, newPhonePage } from './browser';

@@ -17,8 +17,9 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { AndroidConfig } from 'expo/config-plugins';
+
 import { getConfig } from 'expo/config';
+import { AndroidConfig } from 'expo/config-plugins';
 
 import { readPlist, type PlistValue } from './readPlist';
 

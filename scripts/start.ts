@@ -1,7 +1,7 @@
-import { announceService, startService } from '../service/src';
-import { DEFAULT_DATA_DIR } from '../service/src/environment';
 import { serveWeb } from './serveWeb';
 import { DIST, buildWeb, webBuildIsStale } from './webBuild';
+import { announceService, startService } from '../service/src';
+import { DEFAULT_DATA_DIR } from '../service/src/environment';
 
 const WEB_PORT = Number(process.env.WEB_PORT || 8081);
 const SERVICE_PORT = Number(process.env.PORT || 8080);
