@@ -1,12 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  VirtualizedList,
-  type ListRenderItem,
-} from 'react-native';
+import { Platform, StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
@@ -20,7 +13,6 @@ import {
   type SearchableItem,
 } from './inventoryListPipeline';
 import { InventoryRow } from './InventoryRow';
-import { getInventoryRowLabel } from './inventoryText';
 import { InventoryToolbar } from './InventoryToolbar';
 import { useInventoryExport } from './useInventoryExport';
 import { useShownInventory } from './useShownInventory';
@@ -44,15 +36,7 @@ type PressableRowProps = { entry: SearchableItem; onPress: (entry: SearchableIte
 
 // Memoised: a keystroke changes which rows show, rarely what a row shows.
 const PressableRow = memo(function PressableRow({ entry, onPress }: PressableRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={getInventoryRowLabel(entry.item)}
-      onPress={() => onPress(entry)}
-    >
-      <InventoryRow item={entry.item} />
-    </Pressable>
-  );
+  return <InventoryRow item={entry.item} onPress={() => onPress(entry)} />;
 });
 
 /** Loads the customer's inventory and shows the lines that match, in the chosen order. */

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { createThemedStyles } from '@/components/theme/createThemedStyles';
 import type { InventoryItem } from '@/hooks/inventory.types';
@@ -7,6 +7,7 @@ import {
   getInventoryEstimateText,
   getInventoryFullName,
   getInventoryQuantityText,
+  getInventoryRowLabel,
 } from './inventoryText';
 
 const SAMPLE_ITEM: InventoryItem = {
@@ -20,21 +21,29 @@ const SAMPLE_ITEM: InventoryItem = {
   wineName: 'Champagne',
 };
 
+type InventoryRowProps = { item?: InventoryItem; onPress?: () => void };
+
 /**
- * One inventory line: quantity and estimate, full name, and the designation when there is
- * one. Drawn with plain texts and fixed styles in the theme's type scale: a search mounts
- * many of these on every keystroke, and fixed styles are resolved once per theme.
+ * One inventory line, a button named by its label: quantity and estimate, full name, and the
+ * designation when there is one. Drawn with plain texts and fixed styles in the theme's type
+ * scale, the button itself carrying the row's box: a search redraws many of these on every
+ * keystroke, so each host element a row saves is saved many times over.
  */
-export function InventoryRow({ item = SAMPLE_ITEM }: { item?: InventoryItem }) {
+export function InventoryRow({ item = SAMPLE_ITEM, onPress }: InventoryRowProps) {
   const styles = useStyles();
   return (
-    <View style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={getInventoryRowLabel(item)}
+      onPress={onPress}
+      style={styles.row}
+    >
       <Text style={styles.quantity}>
         {`${getInventoryQuantityText(item)} ${getInventoryEstimateText(item, true)}`}
       </Text>
       <Text style={styles.name}>{getInventoryFullName(item)}</Text>
       {item.designation ? <Text style={styles.designation}>{item.designation}</Text> : null}
-    </View>
+    </Pressable>
   );
 }
 
