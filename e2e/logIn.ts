@@ -27,6 +27,27 @@ export async function serviceToken(email: string, password: string): Promise<str
   return token;
 }
 
+/**
+ * Puts a customer's first password back through the service, after a test changed it, so that
+ * the other browser tests can still log in with it.
+ */
+export async function restorePassword(email: string, changedTo: string, first: string) {
+  const token = await serviceToken(email, changedTo);
+  const response = await fetch(new URL('api/users/changePassword', appBaseUrl), {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      currentPassword: changedTo,
+      newPassword: first,
+      passwordConfirm: first,
+      id: decodeJwt(token)['userData/userId'],
+    }),
+  });
+  if (response.status !== 200) {
+    throw new Error(`The first password of ${email} could not be put back (${response.status})`);
+  }
+}
+
 const TWELVE_HOURS_S = 12 * 60 * 60;
 
 /**

@@ -4,12 +4,11 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import Database from 'better-sqlite3';
-import { decodeJwt } from 'jose';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 
 import { collectPageErrors, launchBrowser, newPhonePage } from './browser';
-import { appBaseUrl, dataDir, demoLogins, serviceLogFile } from './environment';
-import { logIn, serviceToken } from './logIn';
+import { dataDir, demoLogins, serviceLogFile } from './environment';
+import { logIn, restorePassword } from './logIn';
 
 let browser: Browser;
 before(async () => {
@@ -134,21 +133,6 @@ function assertHoldsNone(place: string, text: string, secrets: Record<string, st
 }
 
 /** Puts the customer's first password back, for the browser tests that log in after this one. */
-async function restorePassword() {
-  const token = await serviceToken(customer.email, NEW_PASSWORD);
-  const response = await fetch(new URL('api/users/changePassword', appBaseUrl), {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({
-      currentPassword: NEW_PASSWORD,
-      newPassword: customer.password,
-      passwordConfirm: customer.password,
-      id: decodeJwt(token)['userData/userId'],
-    }),
-  });
-  assert.equal(response.status, 200, 'the first password could not be put back');
-}
-
 test('login, inventory, change password and log-off leave the password and the token in no log, and log-off leaves the token in no storage', async () => {
   const page = await newPhonePage(browser);
   const pageErrors = collectPageErrors(page);
@@ -210,7 +194,7 @@ test('login, inventory, change password and log-off leave the password and the t
   } finally {
     await page.context().close();
     if (passwordChanged) {
-      await restorePassword();
+      await restorePassword(customer.email, NEW_PASSWORD, customer.password);
     }
   }
 });
