@@ -6,6 +6,8 @@ import { AppFooter } from './AppFooter';
 import { handleEmail } from './handleEmail';
 import { handlePhoneCall } from './handlePhoneCall';
 
+jest.mock('expo-device', () => ({ deviceName: "Ada's phone" }));
+
 let openURL: jest.SpyInstance;
 let alert: jest.SpyInstance;
 beforeEach(() => {
@@ -97,6 +99,11 @@ describe('AppFooter', () => {
     renderFooter({ appName: '', version: 'v', deviceName: null });
     expect(screen.getByText(/ - \. All rights reserved\.$/)).toBeTruthy();
     expect(screen.getByText('v | Running on ')).toBeTruthy();
+  });
+
+  test('on a phone the version line names the device as its owner named it', () => {
+    renderFooter({ version: 'v1.2.3' });
+    expect(screen.getByText("v1.2.3 | Running on Ada's phone")).toBeTruthy();
   });
 
   test.each([

@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 import { useRouter, type Href } from 'expo-router';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { AppEnvironment } from '@/constants/AppEnvironment';
 import { Routes } from '@/constants/Routes';
 import { BusinessSettings } from '@/constants/settings';
 
+import { deviceName as defaultDeviceName } from './deviceName';
 import { FooterButton } from './FooterButton';
 import { handleEmail } from './handleEmail';
 import { handlePhoneCall } from './handlePhoneCall';
@@ -52,7 +52,7 @@ type AppFooterProps = {
 export function AppFooter({
   appName = AppEnvironment.appName,
   version = AppEnvironment.version,
-  deviceName = Device.deviceName,
+  deviceName = defaultDeviceName,
 }: AppFooterProps) {
   const router = useRouter();
   const year = new Date().getFullYear();
