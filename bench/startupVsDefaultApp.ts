@@ -181,18 +181,35 @@ async function main() {
   const browser = await launchBrowser();
   try {
     const [ours, theirs] = await Promise.all([buildSizes(BENCH_DIST), buildSizes(DEFAULT_DIST)]);
-    const firstScreen: Record<number, { ours: number; theirs: number; viaStart: number }> = {};
+    const firstScreen: Record<
+      number,
+      { ours: number; theirs: number; viaStart: number; samples: Record<string, number[]> }
+    > = {};
     for (const slowdown of SLOWDOWNS) {
+      // Run by run in turn rather than app by app, so that a slower spell of the machine
+      // weighs on both sides alike.
+      const samples = { theirs: [] as number[], ours: [] as number[], viaStart: [] as number[] };
+      for (let run = 0; run < RUNS; run += 1) {
+        samples.theirs.push(
+          await timeToFirstScreen(browser, defaultWeb.url, slowdown, DEFAULT_FIRST_SCREEN),
+        );
+        samples.ours.push(
+          await timeToFirstScreen(
+            browser,
+            new URL('login', app.webUrl).href,
+            slowdown,
+            OUR_FIRST_SCREEN,
+          ),
+        );
+        samples.viaStart.push(
+          await timeToFirstScreen(browser, app.webUrl, slowdown, OUR_FIRST_SCREEN),
+        );
+      }
       firstScreen[slowdown] = {
-        theirs: await medianOf(RUNS, () =>
-          timeToFirstScreen(browser, defaultWeb.url, slowdown, DEFAULT_FIRST_SCREEN),
-        ),
-        ours: await medianOf(RUNS, () =>
-          timeToFirstScreen(browser, new URL('login', app.webUrl).href, slowdown, OUR_FIRST_SCREEN),
-        ),
-        viaStart: await medianOf(RUNS, () =>
-          timeToFirstScreen(browser, app.webUrl, slowdown, OUR_FIRST_SCREEN),
-        ),
+        theirs: quantile(samples.theirs, 0.5),
+        ours: quantile(samples.ours, 0.5),
+        viaStart: quantile(samples.viaStart, 0.5),
+        samples,
       };
     }
     const loginToRows: number[] = [];
@@ -300,6 +317,20 @@ async function main() {
       '## Targets',
       '',
       markdownTable(targets),
+      '',
+      '## First screen, each run (ms)',
+      '',
+      markdownTable(
+        SLOWDOWNS.flatMap((slowdown) =>
+          Object.entries(firstScreen[slowdown]!.samples).map(([what, values]) => ({
+            cpu: `${slowdown}x`,
+            page: { theirs: "default app's /", ours: '/login', viaStart: '/ (start screen)' }[
+              what
+            ]!,
+            runs: values.map((value) => value.toFixed(0)).join(' · '),
+          })),
+        ),
+      ),
       '',
       `## Keystroke → painted list, ${app.large.email}, three runs back to back`,
       '',
