@@ -181,35 +181,28 @@ async function main() {
   const browser = await launchBrowser();
   try {
     const [ours, theirs] = await Promise.all([buildSizes(BENCH_DIST), buildSizes(DEFAULT_DIST)]);
-    const firstScreen: Record<
-      number,
-      { ours: number; theirs: number; viaStart: number; samples: Record<string, number[]> }
-    > = {};
+    const pages = {
+      theirs: { label: "default app's /", url: defaultWeb.url, shows: DEFAULT_FIRST_SCREEN },
+      ours: { label: '/login', url: new URL('login', app.webUrl).href, shows: OUR_FIRST_SCREEN },
+      viaStart: { label: '/ (start screen)', url: app.webUrl, shows: OUR_FIRST_SCREEN },
+    };
+    type Timed = keyof typeof pages;
+    const runs: Record<number, Record<Timed, number[]>> = {};
+    const firstScreen: Record<number, Record<Timed, number>> = {};
     for (const slowdown of SLOWDOWNS) {
       // Run by run in turn rather than app by app, so that a slower spell of the machine
       // weighs on both sides alike.
-      const samples = { theirs: [] as number[], ours: [] as number[], viaStart: [] as number[] };
+      const samples: Record<Timed, number[]> = { theirs: [], ours: [], viaStart: [] };
       for (let run = 0; run < RUNS; run += 1) {
-        samples.theirs.push(
-          await timeToFirstScreen(browser, defaultWeb.url, slowdown, DEFAULT_FIRST_SCREEN),
-        );
-        samples.ours.push(
-          await timeToFirstScreen(
-            browser,
-            new URL('login', app.webUrl).href,
-            slowdown,
-            OUR_FIRST_SCREEN,
-          ),
-        );
-        samples.viaStart.push(
-          await timeToFirstScreen(browser, app.webUrl, slowdown, OUR_FIRST_SCREEN),
-        );
+        for (const [timed, { url, shows }] of Object.entries(pages)) {
+          samples[timed as Timed].push(await timeToFirstScreen(browser, url, slowdown, shows));
+        }
       }
+      runs[slowdown] = samples;
       firstScreen[slowdown] = {
         theirs: quantile(samples.theirs, 0.5),
         ours: quantile(samples.ours, 0.5),
         viaStart: quantile(samples.viaStart, 0.5),
-        samples,
       };
     }
     const loginToRows: number[] = [];
@@ -225,37 +218,15 @@ async function main() {
       'this / default': ratio,
     });
     const ratio = (a: number, b: number) => (a / b).toFixed(2);
+    type Size = keyof Omit<typeof ours, 'scripts' | 'fonts'>;
+    const sizeRow = (what: string, size: Size) =>
+      row(what, kB(ours[size]), kB(theirs[size]), ratio(ours[size], theirs[size]));
     const table = [
-      row(
-        `initial JS, raw (${ours.scripts} / ${theirs.scripts} scripts)`,
-        kB(ours.jsRaw),
-        kB(theirs.jsRaw),
-        ratio(ours.jsRaw, theirs.jsRaw),
-      ),
-      row(
-        'initial JS, gzip -9',
-        kB(ours.jsGzip),
-        kB(theirs.jsGzip),
-        ratio(ours.jsGzip, theirs.jsGzip),
-      ),
-      row(
-        'initial JS, brotli',
-        kB(ours.jsBrotli),
-        kB(theirs.jsBrotli),
-        ratio(ours.jsBrotli, theirs.jsBrotli),
-      ),
-      row(
-        `fonts, raw (${ours.fonts} / ${theirs.fonts} files)`,
-        kB(ours.fontRaw),
-        kB(theirs.fontRaw),
-        ratio(ours.fontRaw, theirs.fontRaw),
-      ),
-      row(
-        'fonts, brotli',
-        kB(ours.fontBrotli),
-        kB(theirs.fontBrotli),
-        ratio(ours.fontBrotli, theirs.fontBrotli),
-      ),
+      sizeRow(`initial JS, raw (${ours.scripts} / ${theirs.scripts} scripts)`, 'jsRaw'),
+      sizeRow('initial JS, gzip -9', 'jsGzip'),
+      sizeRow('initial JS, brotli', 'jsBrotli'),
+      sizeRow(`fonts, raw (${ours.fonts} / ${theirs.fonts} files)`, 'fontRaw'),
+      sizeRow('fonts, brotli', 'fontBrotli'),
       ...SLOWDOWNS.map((slowdown) => {
         const { ours: mine, theirs: default_ } = firstScreen[slowdown]!;
         return row(
@@ -322,11 +293,9 @@ async function main() {
       '',
       markdownTable(
         SLOWDOWNS.flatMap((slowdown) =>
-          Object.entries(firstScreen[slowdown]!.samples).map(([what, values]) => ({
+          Object.entries(runs[slowdown]!).map(([timed, values]) => ({
             cpu: `${slowdown}x`,
-            page: { theirs: "default app's /", ours: '/login', viaStart: '/ (start screen)' }[
-              what
-            ]!,
+            page: pages[timed as Timed].label,
             runs: values.map((value) => value.toFixed(0)).join(' · '),
           })),
         ),
