@@ -1,0 +1,23 @@
+import Papa from 'papaparse';
+
+// Spreadsheets take UTF-8 without it for their own code page and garble the accents.
+const BYTE_ORDER_MARK = '\uFEFF';
+
+// The values a spreadsheet would run as a formula. The library's own pattern for
+// `escapeFormulae` ends in `.*$`, which fails on a value with a line break after its first
+// character, so such a value would pass unescaped; the first character is all that counts.
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/**
+ * Rows as CSV for a spreadsheet, the first row being the header: quoted where a value needs it
+ * (RFC 4180, CRLF between rows), a byte-order mark first, and a text that a spreadsheet would
+ * take for a formula gets a leading apostrophe.
+ */
+export function csvText(rows: readonly (readonly (string | number)[])[]): string {
+  // The header as the first row rather than as `fields`: with `fields` and no rows, the
+  // library ends the text with a line break, which reads as one empty row.
+  return (
+    BYTE_ORDER_MARK +
+    Papa.unparse(rows as (string | number)[][], { escapeFormulae: FORMULA_START, newline: '\r\n' })
+  );
+}
