@@ -1,126 +1,6 @@
+import { BOTTLE_SIZES, DEMO_WINES, type BottleSize, type DemoWine } from './demoWines';
 import { SeededRandom } from './seededRandom';
 import type { InventoryItem } from '../stores/inventoryStore';
-
-interface Wine {
-  producer: string;
-  wineName: string;
-  appellation: string;
-  regionDescription: string;
-  designations: string[];
-  /** Rough value of one bottle in dollars, the middle of the estimates. */
-  bottleValue: number;
-}
-
-// Made-up houses in real wine regions.
-const WINES: readonly Wine[] = [
-  {
-    producer: 'Domaine Varenne',
-    wineName: 'Clos des Amandiers',
-    appellation: 'Gevrey-Chambertin',
-    regionDescription: 'Burgundy, France',
-    designations: ['Premier Cru', 'Vieilles Vignes'],
-    bottleValue: 180,
-  },
-  {
-    producer: 'Château Lisière',
-    wineName: 'Grand Vin',
-    appellation: 'Pauillac',
-    regionDescription: 'Bordeaux, France',
-    designations: ['Second Wine'],
-    bottleValue: 240,
-  },
-  {
-    producer: 'Tenuta Colle Alto',
-    wineName: 'Rosso di Collina',
-    appellation: 'Brunello di Montalcino',
-    regionDescription: 'Tuscany, Italy',
-    designations: ['Riserva'],
-    bottleValue: 95,
-  },
-  {
-    producer: 'Bodegas Serrano Viejo',
-    wineName: 'Tinto',
-    appellation: 'Rioja',
-    regionDescription: 'Rioja, Spain',
-    designations: ['Gran Reserva', 'Reserva', 'Crianza'],
-    bottleValue: 45,
-  },
-  {
-    producer: 'Maison Aubert-Lenoir',
-    wineName: 'Brut Millésimé',
-    appellation: 'Champagne',
-    regionDescription: 'Champagne, France',
-    designations: ['Blanc de Blancs', 'Rosé'],
-    bottleValue: 120,
-  },
-  {
-    producer: 'Weingut Steinbach',
-    wineName: 'Riesling Schieferhang',
-    appellation: 'Mosel',
-    regionDescription: 'Mosel, Germany',
-    designations: ['Spätlese', 'Auslese', 'Kabinett'],
-    bottleValue: 38,
-  },
-  {
-    producer: 'Hollow Creek Cellars',
-    wineName: 'Cabernet Sauvignon',
-    appellation: 'Napa Valley',
-    regionDescription: 'California, USA',
-    designations: ['Reserve', 'Estate'],
-    bottleValue: 150,
-  },
-  {
-    producer: 'Kestrel Bluff',
-    wineName: 'Pinot Noir',
-    appellation: 'Willamette Valley',
-    regionDescription: 'Oregon, USA',
-    designations: ['Single Vineyard'],
-    bottleValue: 60,
-  },
-  {
-    producer: 'Quinta do Vale Fundo',
-    wineName: 'Vintage Port',
-    appellation: 'Porto',
-    regionDescription: 'Douro, Portugal',
-    designations: [],
-    bottleValue: 85,
-  },
-  {
-    producer: 'Castello di Pietrarsa',
-    wineName: 'Nebbiolo',
-    appellation: 'Barolo',
-    regionDescription: 'Piedmont, Italy',
-    designations: ['Riserva', 'Bricco Alto'],
-    bottleValue: 110,
-  },
-  {
-    producer: 'Domaine du Pont Rouge',
-    wineName: 'Syrah',
-    appellation: 'Côte-Rôtie',
-    regionDescription: 'Rhône, France',
-    designations: ['Vieilles Vignes'],
-    bottleValue: 90,
-  },
-  {
-    producer: 'Southern Reach Estate',
-    wineName: 'Shiraz',
-    appellation: 'Barossa Valley',
-    regionDescription: 'South Australia',
-    designations: ['Old Vine'],
-    bottleValue: 55,
-  },
-];
-
-// Size names with the bottle count each one stands for in the estimate.
-const BOTTLES: readonly { name: string; bottles: number }[] = [
-  { name: 'bottle', bottles: 1 },
-  { name: 'bottle', bottles: 1 },
-  { name: 'bottle', bottles: 1 },
-  { name: 'bottle', bottles: 1 },
-  { name: 'half bottle', bottles: 0.5 },
-  { name: 'magnum', bottles: 2 },
-  { name: 'double magnum', bottles: 4 },
-];
 
 const CONDITIONS = [
   'pristine',
@@ -141,6 +21,16 @@ function roundToTen(value: number): number {
   return Math.max(10, Math.round(value / 10) * 10);
 }
 
+/**
+ * What the whole line is worth, the middle its estimates are drawn around. A line with no
+ * bottles left is valued as one bottle of its size, as it was before its last one went out:
+ * it keeps the same chances of a missing, zero, equal or one-sided estimate as every other line.
+ */
+function lineValue(wine: DemoWine, size: BottleSize, quantity: number): number {
+  return wine.bottleValue * size.bottles * Math.max(quantity, 1);
+}
+
+/** The estimates of a whole line, worth `value`: missing, zero, equal, one-sided or a range. */
 function estimates(random: SeededRandom, value: number): Partial<InventoryItem> {
   const roll = random.next();
   if (roll < 0.08) {
@@ -167,7 +57,7 @@ function vintage(random: SeededRandom): Partial<InventoryItem> {
   return { vintage: roll < 0.11 ? '' : String(random.integer(1966, 2021)) };
 }
 
-function designation(random: SeededRandom, wine: Wine): Partial<InventoryItem> {
+function designation(random: SeededRandom, wine: DemoWine): Partial<InventoryItem> {
   const roll = random.next();
   if (roll < 0.3 || wine.designations.length === 0) {
     return {};
@@ -190,13 +80,16 @@ function quantity(random: SeededRandom): number {
 export function demoInventory(clientNumber: number, lines: number, seed: number): InventoryItem[] {
   const random = new SeededRandom(seed);
   return Array.from({ length: lines }, (_, index) => {
-    const wine = random.pick(WINES);
-    const bottle = random.pick(BOTTLES);
+    const wine = random.pick(DEMO_WINES);
+    const size = random.pick(BOTTLE_SIZES);
     const added =
       LATEST_ADDITION - random.integer(0, 3650) * DAY_MS - random.integer(0, 600) * 60000;
+    // Drawn here, in the same turn as before the estimates needed it, so that every other
+    // member of the seeded lines comes out as it always has.
+    const count = quantity(random);
     return {
-      quantity: quantity(random),
-      bottleName: bottle.name,
+      quantity: count,
+      bottleName: size.name,
       ...vintage(random),
       producer: wine.producer,
       wineName: wine.wineName,
@@ -207,7 +100,7 @@ export function demoInventory(clientNumber: number, lines: number, seed: number)
       boxCode: `${clientNumber}-${String(index + 1).padStart(5, '0')}`,
       supplier: random.pick(SUPPLIERS),
       locAbbr: random.pick(LOCATIONS),
-      ...estimates(random, wine.bottleValue * bottle.bottles),
+      ...estimates(random, lineValue(wine, size, count)),
       whCreateDt: new Date(added).toISOString(),
     };
   });
