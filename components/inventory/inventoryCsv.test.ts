@@ -23,6 +23,9 @@ const HEADER = [
   'Location',
   'Estimate',
   'Latest Addition',
+  'Low estimate',
+  'High estimate',
+  'Latest Addition (ISO 8601)',
 ];
 
 /** Rows of the CSV as a spreadsheet would read them, after checking the byte-order mark. */
@@ -120,6 +123,60 @@ describe('inventory CSV', () => {
     expect(row![12]).toBe('$1,000 - $1,300');
     expect(row![13]!.replace(/\s/g, ' ')).toBe('8/17/2020 2:05 PM');
     expect(parsed(inventoryCsv([], intl))).toEqual([HEADER]);
+  });
+
+  const columns = (item: InventoryItem) => {
+    const [header, row] = parsed(inventoryCsv([item], intl));
+    return Object.fromEntries(header!.map((field, index) => [field, row![index]]));
+  };
+
+  test.each<[string, InventoryItem, string, string, string]>([
+    [
+      'both estimates',
+      { lowEstimate: 1000, highEstimate: 1300 },
+      '1000',
+      '1300',
+      '$1,000 - $1,300',
+    ],
+    [
+      'in the millions, with cents',
+      { lowEstimate: 1234567.5, highEstimate: 2500000 },
+      '1234567.5',
+      '2500000',
+      '$1,234,567.5 - $2,500,000',
+    ],
+    ['equal estimates', { lowEstimate: 4200, highEstimate: 4200 }, '4200', '4200', '$4,200'],
+    ['a low estimate alone', { lowEstimate: 1500 }, '1500', '1500', '$1,500'],
+    [
+      'a high estimate alone, the low one zero',
+      { lowEstimate: 0, highEstimate: 2750 },
+      '2750',
+      '2750',
+      '$2,750',
+    ],
+    ['no estimates', {}, '', '', ''],
+    ['zero estimates', { lowEstimate: 0, highEstimate: 0 }, '', '', ''],
+  ])(
+    'estimate columns with %s: plain numbers, the ends the text shows',
+    (_name, estimates, low, high, text) => {
+      expect(columns({ quantity: 2, ...estimates })).toMatchObject({
+        'Low estimate': low,
+        'High estimate': high,
+        Estimate: text,
+      });
+    },
+  );
+
+  test.each([
+    ['with an offset, in UTC', '2020-08-17T14:05:00+02:00', '2020-08-17T12:05:00.000Z'],
+    ['in UTC already', '2024-06-28T16:30:00.000Z', '2024-06-28T16:30:00.000Z'],
+    ['missing', undefined, ''],
+    ['empty', '', ''],
+    ['not a date', 'last Tuesday', ''],
+  ])('ISO latest addition, %s', (_name, whCreateDt, iso) => {
+    const row = columns({ quantity: 1, whCreateDt });
+    expect(row['Latest Addition (ISO 8601)']).toBe(iso);
+    expect(row['Latest Addition'] === '').toBe(iso === '');
   });
 
   test.each([

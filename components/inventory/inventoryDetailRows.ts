@@ -4,13 +4,16 @@ import type { InventoryItem } from '@/hooks/inventory.types';
 
 import { getInventoryEstimateText } from './inventoryText';
 
+/** The latest addition as a date; none when it is missing or not a date. */
+export function latestAdditionDate(whCreateDt?: string): Date | undefined {
+  const date = whCreateDt ? new Date(whCreateDt) : undefined;
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
+}
+
 /** Date and time in the formatter's default forms; a missing or broken date shows nothing. */
 function latestAdditionText(intl: IntlShape, whCreateDt?: string) {
-  const date = whCreateDt ? new Date(whCreateDt) : undefined;
-  if (!date || Number.isNaN(date.getTime())) {
-    return '';
-  }
-  return `${intl.formatDate(date)} ${intl.formatTime(date)}`;
+  const date = latestAdditionDate(whCreateDt);
+  return date ? `${intl.formatDate(date)} ${intl.formatTime(date)}` : '';
 }
 
 /** The detail sheet's labels and values of a line, in its order; the export uses the same. */
