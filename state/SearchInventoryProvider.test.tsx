@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { NO_FILTERS, type InventoryFilters } from '@/components/inventory/filter/inventoryFilters';
 import { deviceStorage } from '@/device/deviceStorage';
 import type { InventoryItem } from '@/hooks/inventory.types';
 
@@ -26,6 +27,11 @@ async function startApp() {
 }
 
 const item: InventoryItem = { quantity: 2, bottleName: 'bottle', wineName: 'Barolo' };
+const filters: InventoryFilters = {
+  ...NO_FILTERS,
+  regions: ['Piedmont, Italy'],
+  inStockOnly: true,
+};
 
 describe('stored search state', () => {
   test('a fresh start has no text and the default sort, and writes the empty text back', async () => {
@@ -34,6 +40,7 @@ describe('stored search state', () => {
     expect(result.current.searchText).toBe('');
     expect(result.current.sort).toBe(DEFAULT_SORT);
     expect(result.current.inventoryItem).toBeUndefined();
+    expect(result.current.inventoryFilters).toBe(NO_FILTERS);
     expect(setItem.mock.calls).toEqual([['inventorySearchText', '']]);
     expect(await AsyncStorage.getAllKeys()).toContain('inventorySearchText');
   });
@@ -107,20 +114,38 @@ describe('stored search state', () => {
   });
 });
 
+describe('filters', () => {
+  test('live in memory only: nothing is written, and a restart starts without them', async () => {
+    const first = await startApp();
+    const setItem = jest.spyOn(deviceStorage, 'setItem');
+    act(() => first.result.current.setInventoryFilters(filters));
+    expect(first.result.current.inventoryFilters).toBe(filters);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['inventorySearchText']);
+    first.unmount();
+
+    const { result } = await startApp();
+    expect(result.current.inventoryFilters).toBe(NO_FILTERS);
+  });
+});
+
 describe('refreshState', () => {
-  test('empties the text everywhere, resets the sort in memory only, keeps the item', async () => {
+  test('empties the text everywhere, resets the sort in memory only, clears the filters, keeps the item', async () => {
     const { result } = await startApp();
     const setItem = jest.spyOn(deviceStorage, 'setItem');
     act(() => {
       result.current.setSearchText('Barolo');
       result.current.setSort({ field: 'vintage', direction: 'desc' });
       result.current.setInventoryItem(item);
+      result.current.setInventoryFilters(filters);
     });
     await waitFor(async () => expect(await AsyncStorage.getItem('sortDirection')).not.toBeNull());
 
     act(() => result.current.refreshState());
     expect(result.current.searchText).toBe('');
     expect(result.current.sort).toBe(DEFAULT_SORT);
+    expect(result.current.inventoryFilters).toBe(NO_FILTERS);
     expect(result.current.inventoryItem).toBe(item);
     expect(setItem).toHaveBeenLastCalledWith('inventorySearchText', '');
     expect(setItem.mock.calls.filter(([key]) => key === 'sortDirection')).toHaveLength(1);
@@ -137,14 +162,17 @@ describe('identity of the published values', () => {
     const before = result.current;
 
     act(() => result.current.setSearchText('Barolo'));
+    act(() => result.current.setInventoryFilters(filters));
     const after = result.current;
     expect(after.searchText).toBe('Barolo');
     expect(after.sort).toBe(before.sort);
     expect(after.inventoryItem).toBe(before.inventoryItem);
+    expect(after.inventoryFilters).toBe(filters);
     for (const operation of [
       'setInventoryItem',
       'setSearchText',
       'setSort',
+      'setInventoryFilters',
       'refreshState',
     ] as const) {
       expect(after[operation]).toBe(before[operation]);
@@ -196,11 +224,13 @@ describe('without a provider', () => {
       result.current.setSearchText('Barolo');
       result.current.setSort({ field: 'vintage', direction: 'desc' });
       result.current.setInventoryItem(item);
+      result.current.setInventoryFilters(filters);
       result.current.refreshState();
     });
     expect(result.current.searchText).toBe('');
     expect(result.current.sort).toBe(DEFAULT_SORT);
     expect(result.current.inventoryItem).toBeUndefined();
+    expect(result.current.inventoryFilters).toBe(NO_FILTERS);
     expect(setItem).not.toHaveBeenCalled();
   });
 });

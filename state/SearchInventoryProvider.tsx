@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { NO_FILTERS, type InventoryFilters } from '@/components/inventory/filter/inventoryFilters';
 import { INVENTORY_SEARCH_TEXT_KEY, INVENTORY_SORT_KEY } from '@/constants/storageKeys';
 import { deviceStorage } from '@/device/deviceStorage';
 import type { InventoryItem } from '@/hooks/inventory.types';
@@ -11,20 +12,28 @@ type SearchInventoryStoreValue = {
   inventoryItem?: InventoryItem;
   searchText: string;
   sort: SortRecord;
+  /** What the list is narrowed to; memory only, so a restart or a log-off shows every line. */
+  inventoryFilters: InventoryFilters;
   setInventoryItem: (item?: InventoryItem) => void;
   setSearchText: (text: string) => void;
   setSort: (sort: SortRecord) => void;
+  setInventoryFilters: (filters: InventoryFilters) => void;
   refreshState: () => void;
 };
 
-/** Without a provider above, readers see no item, no text, the default sort and no-op setters. */
+/**
+ * Without a provider above, readers see no item, no text, the default sort, no filter and
+ * no-op setters.
+ */
 export const SearchInventoryStore = createContext<SearchInventoryStoreValue>({
   inventoryItem: undefined,
   searchText: '',
   sort: DEFAULT_SORT,
+  inventoryFilters: NO_FILTERS,
   setInventoryItem: () => {},
   setSearchText: () => {},
   setSort: () => {},
+  setInventoryFilters: () => {},
   refreshState: () => {},
 });
 
@@ -52,6 +61,7 @@ export function SearchInventoryProvider({
   const [inventoryItem, setInventoryItem] = useState<InventoryItem>();
   const [searchText, setSearchTextState] = useState(defaultSearchText);
   const [sort, setSortState] = useState<SortRecord>(defaultSort);
+  const [inventoryFilters, setInventoryFilters] = useState<InventoryFilters>(NO_FILTERS);
 
   const setSearchText = useCallback(
     (text: string) => {
@@ -70,10 +80,12 @@ export function SearchInventoryProvider({
     [sortKey],
   );
 
-  // The stored sort is left alone: it is never read back, so only memory needs resetting.
+  // The stored sort is left alone: it is never read back, so only memory needs resetting. The
+  // filters live in memory alone; the next customer starts with none.
   const refreshState = useCallback(() => {
     setSearchText('');
     setSortState(DEFAULT_SORT);
+    setInventoryFilters(NO_FILTERS);
   }, [setSearchText]);
 
   useEffect(() => {
@@ -98,12 +110,14 @@ export function SearchInventoryProvider({
       inventoryItem,
       searchText,
       sort,
+      inventoryFilters,
       setInventoryItem,
       setSearchText,
       setSort,
+      setInventoryFilters,
       refreshState,
     }),
-    [inventoryItem, searchText, sort, setSearchText, setSort, refreshState],
+    [inventoryItem, searchText, sort, inventoryFilters, setSearchText, setSort, refreshState],
   );
   return <SearchInventoryStore.Provider value={value}>{children}</SearchInventoryStore.Provider>;
 }
