@@ -1,0 +1,66 @@
+import { useMemo } from 'react';
+import { ScrollView, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { useCatalogueText } from '@/components/common/useCatalogueText';
+import { createThemedStyles } from '@/components/theme/createThemedStyles';
+
+import { activeFilterChips, type InventoryFilters } from './inventoryFilters';
+import { useFilterWords } from './useFilterWords';
+
+type ActiveFilterChipsProps = {
+  filters: InventoryFilters;
+  onChange: (filters: InventoryFilters) => void;
+};
+
+/** The filters set, one chip each with a control that removes it; nothing when none is set. */
+export function ActiveFilterChips({ filters, onChange }: ActiveFilterChipsProps) {
+  const text = useCatalogueText();
+  const words = useFilterWords();
+  const styles = useStyles();
+  const chips = useMemo(() => activeFilterChips(filters, words), [filters, words]);
+  if (chips.length === 0) {
+    return null;
+  }
+  const remove = text('inventoryFilter.remove');
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      keyboardShouldPersistTaps="handled"
+    >
+      {chips.map((chip) => (
+        <View key={chip.id} style={styles.chip}>
+          <Text variant="labelMedium" numberOfLines={1} style={styles.label}>
+            {chip.label}
+          </Text>
+          <IconButton
+            icon="close"
+            size={14}
+            accessibilityLabel={`${remove} ${chip.label}`}
+            onPress={() => onChange(chip.without)}
+            style={styles.remove}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const useStyles = createThemedStyles(({ colors }) => ({
+  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    backgroundColor: colors.page,
+    paddingLeft: 12,
+    maxWidth: 280,
+  },
+  label: { color: colors.onSurface, flexShrink: 1 },
+  remove: { margin: 0 },
+}));
