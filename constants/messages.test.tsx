@@ -15,9 +15,9 @@ function lookupWithFormatter() {
 }
 
 describe('message catalogue', () => {
-  test('holds 118 texts in 22 groups, in the catalogue order', () => {
+  test('holds 138 texts in 23 groups, in the catalogue order', () => {
     const ids = Object.keys(messages);
-    expect(ids).toHaveLength(118);
+    expect(ids).toHaveLength(138);
     expect([...new Set(ids.map((id) => id.split('.')[0]))]).toEqual([
       'api',
       'validation',
@@ -29,6 +29,7 @@ describe('message catalogue', () => {
       'footer',
       'forgotPasswordForm',
       'inventoryDetailForm',
+      'inventoryFilter',
       'loginForm',
       'logo',
       'privatePropertyContainer',
