@@ -15,9 +15,9 @@ function lookupWithFormatter() {
 }
 
 describe('message catalogue', () => {
-  test('holds 138 texts in 23 groups, in the catalogue order', () => {
+  test('holds 159 texts in 24 groups, in the catalogue order', () => {
     const ids = Object.keys(messages);
-    expect(ids).toHaveLength(138);
+    expect(ids).toHaveLength(159);
     expect([...new Set(ids.map((id) => id.split('.')[0]))]).toEqual([
       'api',
       'validation',
@@ -30,6 +30,7 @@ describe('message catalogue', () => {
       'forgotPasswordForm',
       'inventoryDetailForm',
       'inventoryFilter',
+      'inventoryRequest',
       'loginForm',
       'logo',
       'privatePropertyContainer',
