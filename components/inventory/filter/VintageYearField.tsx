@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
+
+import { createThemedStyles } from '@/components/theme/createThemedStyles';
 
 type VintageYearFieldProps = {
   label: string;
@@ -34,6 +35,7 @@ export function VintageYearField({
 }: VintageYearFieldProps) {
   // What is typed, for the year that applied then. The year can change from outside (the other
   // end moved it along, or all were cleared): the field then shows that year instead.
+  const styles = useStyles();
   const [draft, setDraft] = useState({ text: yearText(year), year });
   const shown = draft.year === year ? draft.text : yearText(year);
 
@@ -69,6 +71,8 @@ export function VintageYearField({
   );
 }
 
-const styles = StyleSheet.create({
-  field: { flex: 1 },
-});
+// The outlined field cuts its label's gap out of the border with its own background: the
+// sheet's, not the page's, or the dark theme shows a notch.
+const useStyles = createThemedStyles(({ colors }) => ({
+  field: { flex: 1, backgroundColor: colors.raised },
+}));
