@@ -15,9 +15,9 @@ function lookupWithFormatter() {
 }
 
 describe('message catalogue', () => {
-  test('holds 159 texts in 24 groups, in the catalogue order', () => {
+  test('holds 170 texts in 26 groups, in the catalogue order', () => {
     const ids = Object.keys(messages);
-    expect(ids).toHaveLength(159);
+    expect(ids).toHaveLength(170);
     expect([...new Set(ids.map((id) => id.split('.')[0]))]).toEqual([
       'api',
       'validation',
@@ -43,13 +43,15 @@ describe('message catalogue', () => {
       'userDetailsContainer',
       'userDetailsForm',
       'userRegistrationForm',
+      'notFoundPage',
+      'resetLinkPage',
     ]);
     expect(ids.slice(0, 3)).toEqual([
       'api.validation.duplicateUser',
       'api.validation.failure',
       'api.validation.invalidCredentials',
     ]);
-    expect(ids.at(-1)).toBe('userRegistrationForm.termsAndConditionsBlurb');
+    expect(ids.at(-1)).toBe('resetLinkPage.requestNewLinkButtonLabel');
   });
 
   test.each([

@@ -1,0 +1,71 @@
+import { StyleSheet, View } from 'react-native';
+import { Checkbox, IconButton, Text } from 'react-native-paper';
+
+import { useCatalogueText } from '@/components/common/useCatalogueText';
+
+import { getInventoryFullName } from '../inventoryText';
+import { bottlesHeld, type ListLine } from './lineSelection';
+
+type LineChoiceProps = {
+  line: ListLine;
+  /** Bottles asked for; 0 while the line is not chosen. */
+  quantity: number;
+  onToggle: (line: ListLine) => void;
+  onSetQuantity: (line: ListLine, quantity: number) => void;
+};
+
+/**
+ * A row's check box and, once the line is chosen, its count with a step down and up. One
+ * line of controls 36 high, so that it sits beside a row's texts without making it taller.
+ */
+export function LineChoice({ line, quantity, onToggle, onSetQuantity }: LineChoiceProps) {
+  const text = useCatalogueText();
+  const name = getInventoryFullName(line.item).trim();
+  const held = bottlesHeld(line.item);
+  const chosen = quantity > 0;
+  return (
+    <View style={styles.choice}>
+      <Checkbox.Android
+        status={chosen ? 'checked' : 'unchecked'}
+        disabled={held === 0}
+        onPress={() => onToggle(line)}
+        accessibilityLabel={`${text('inventoryRequest.chooseLine')} ${name}`}
+      />
+      {chosen ? (
+        <View style={styles.stepper}>
+          <IconButton
+            icon="minus"
+            size={18}
+            disabled={quantity <= 1}
+            onPress={() => onSetQuantity(line, quantity - 1)}
+            accessibilityLabel={text('inventoryRequest.fewerBottles')}
+            style={styles.step}
+          />
+          <Text
+            variant="labelLarge"
+            accessibilityLabel={`${text('inventoryRequest.bottlesOf')} ${name}: ${quantity}`}
+            style={styles.count}
+          >
+            {quantity}
+          </Text>
+          <IconButton
+            icon="plus"
+            size={18}
+            disabled={quantity >= held}
+            onPress={() => onSetQuantity(line, quantity + 1)}
+            accessibilityLabel={text('inventoryRequest.moreBottles')}
+            style={styles.step}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  choice: { flexDirection: 'row', alignItems: 'center', maxHeight: 56 },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  step: { margin: 0 },
+  // Wide enough for three digits, so the buttons do not move as the count changes.
+  count: { minWidth: 28, textAlign: 'center', fontVariant: ['tabular-nums'] },
+});
