@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,9 +37,9 @@ const SLIDE_MS = 220;
  * The filter choices, in a sheet that slides up from the bottom over a dimmed screen: the
  * values present in the answer kind by kind, the vintage range and in stock only. The
  * platform's modal keeps a screen reader and the keyboard inside it, and closes on the back
- * button and on Escape.
+ * button and on Escape. Memoised: the screen around it redraws on every keystroke.
  */
-export function FilterSheet({
+export const FilterSheet = memo(function FilterSheet({
   visible,
   options,
   filters,
@@ -53,7 +53,8 @@ export function FilterSheet({
   const { bottom } = useSafeAreaInsets();
   const [slide] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
+  // Before the first frame of an opening, so the sheet never shows where it stopped last time.
+  useLayoutEffect(() => {
     if (visible) {
       slide.setValue(0);
       Animated.timing(slide, {
@@ -187,7 +188,7 @@ export function FilterSheet({
       </View>
     </Modal>
   );
-}
+});
 
 const useStyles = createThemedStyles(({ colors }) => ({
   screen: { flex: 1, justifyContent: 'flex-end' },
