@@ -52,6 +52,7 @@ export const messageCatalogue = {
     refreshButtonLabel: 'Refresh inventory',
     exportButtonLabel: 'Export',
     exportFailed: 'The export did not work. Please try again.',
+    backToTopButtonLabel: 'Back to top',
   },
   CreateNewUser: {
     createUserButtonLabel: 'Create User',

@@ -26,10 +26,15 @@ export function findChromium(): string {
   );
 }
 
-export function launchBrowser(): Promise<Browser> {
+/**
+ * Headless Chromium as the tests drive it. Scroll bars are hidden unless asked for, as the
+ * driver has them by default; a test that drags one asks.
+ */
+export function launchBrowser({ scrollBars = false } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    ...(scrollBars && { ignoreDefaultArgs: ['--hide-scrollbars'] }),
     // This machine's network is closed: background services would only spam refused connections.
     args: [
       '--disable-gpu',

@@ -1,10 +1,18 @@
-import { memo, useCallback, useMemo } from 'react';
-import { Platform, StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  VirtualizedList,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import type { SortRecord } from '@/state/sortRecord';
 
+import { BackToTop } from './BackToTop';
 import {
   createInventorySearch,
   sortSearchableItems,
@@ -13,7 +21,9 @@ import {
   type SearchableItem,
 } from './inventoryListPipeline';
 import { InventoryRow } from './InventoryRow';
+import { inventoryRowHeights, inventoryRowLayout } from './inventoryRowGeometry';
 import { InventoryToolbar } from './InventoryToolbar';
+import { useBackToTop } from './useBackToTop';
 import { useInventoryExport } from './useInventoryExport';
 import { useShownInventory } from './useShownInventory';
 
@@ -32,11 +42,15 @@ const keyOf = (entry: SearchableItem) => entry.key;
 const lineAt = (matches: SearchMatches, index: number) => matches.at(index)!;
 const lineCount = (matches: SearchMatches) => matches.length;
 
-type PressableRowProps = { entry: SearchableItem; onPress: (entry: SearchableItem) => void };
+type PressableRowProps = {
+  entry: SearchableItem;
+  height: number;
+  onPress: (entry: SearchableItem) => void;
+};
 
 // Memoised: a keystroke changes which rows show, rarely what a row shows.
-const PressableRow = memo(function PressableRow({ entry, onPress }: PressableRowProps) {
-  return <InventoryRow item={entry.item} onPress={() => onPress(entry)} />;
+const PressableRow = memo(function PressableRow({ entry, height, onPress }: PressableRowProps) {
+  return <InventoryRow item={entry.item} height={height} onPress={() => onPress(entry)} />;
 });
 
 /** Loads the customer's inventory and shows the lines that match, in the chosen order. */
@@ -50,6 +64,11 @@ export function InventoryList({
   const { shown, refresh, refreshing } = useShownInventory({ apcId, authToken });
   const { exporting, exportLines } = useInventoryExport();
   const { setInventoryItem } = useSearchInventory();
+  const { fontScale } = useWindowDimensions();
+  const rowHeights = useMemo(() => inventoryRowHeights(fontScale), [fontScale]);
+  const getItemLayout = useMemo(() => inventoryRowLayout(rowHeights), [rowHeights]);
+  const listRef = useRef<VirtualizedList<SearchableItem>>(null);
+  const backToTop = useBackToTop(listRef);
 
   // Each step reruns only when its own input changes: a keystroke just filters the sorted list.
   const items = shown.status === 'shown' ? shown.items : undefined;
@@ -66,8 +85,14 @@ export function InventoryList({
     [setInventoryItem, openInventoryDetailBottomSheet],
   );
   const renderRow = useCallback<ListRenderItem<SearchableItem>>(
-    ({ item: entry }) => <PressableRow entry={entry} onPress={handleInventoryRowPress} />,
-    [handleInventoryRowPress],
+    ({ item: entry }) => (
+      <PressableRow
+        entry={entry}
+        height={entry.item.designation ? rowHeights.withDesignation : rowHeights.plain}
+        onPress={handleInventoryRowPress}
+      />
+    ),
+    [handleInventoryRowPress, rowHeights],
   );
 
   if (shown.status === 'loading') {
@@ -97,7 +122,11 @@ export function InventoryList({
         onExport={() => void exportLines(visible)}
       />
       <VirtualizedList
+        ref={listRef}
         data={visible}
+        // Every line has its place and height before it is drawn, so the scroll area is as tall
+        // as the whole list and any way of scrolling reaches its last line.
+        getItemLayout={getItemLayout}
         getItem={lineAt}
         getItemCount={lineCount}
         keyExtractor={keyOf}
@@ -111,7 +140,11 @@ export function InventoryList({
         windowSize={3}
         // Pull to refresh where the platform has it; the web has the toolbar's control only.
         {...(Platform.OS === 'web' ? {} : { refreshing, onRefresh: refresh })}
+        onLayout={backToTop.onLayout}
+        onScroll={backToTop.onScroll}
+        scrollEventThrottle={100}
       />
+      <BackToTop shown={backToTop.shown} onPress={backToTop.scrollToTop} />
     </View>
   );
 }

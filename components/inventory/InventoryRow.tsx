@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createThemedStyles } from '@/components/theme/createThemedStyles';
 import type { InventoryItem } from '@/hooks/inventory.types';
 
+import { ROW_DIVIDER, ROW_LINE_GAP, ROW_PADDING_VERTICAL } from './inventoryRowGeometry';
 import {
   getInventoryEstimateText,
   getInventoryFullName,
@@ -21,39 +23,87 @@ const SAMPLE_ITEM: InventoryItem = {
   wineName: 'Champagne',
 };
 
-type InventoryRowProps = { item?: InventoryItem; onPress?: () => void };
+type InventoryRowProps = {
+  item?: InventoryItem;
+  onPress?: () => void;
+  /** The row's fixed height, from the list's geometry; without it the row takes its texts'. */
+  height?: number;
+  /** Drawn at the row's end, beside the texts: the selection's controls. */
+  accessory?: ReactNode;
+};
 
 /**
  * One inventory line, a button named by its label: quantity and estimate, full name, and the
- * designation when there is one. Drawn with plain texts and fixed styles in the theme's type
- * scale, the button itself carrying the row's box: a search redraws many of these on every
- * keystroke, so each host element a row saves is saved many times over.
+ * designation when there is one, each on one line. Drawn with plain texts and fixed styles in
+ * the theme's type scale, the button itself carrying the row's box: a search redraws many of
+ * these on every keystroke, so each host element a row saves is saved many times over.
  */
-export function InventoryRow({ item = SAMPLE_ITEM, onPress }: InventoryRowProps) {
+export function InventoryRow({
+  item = SAMPLE_ITEM,
+  onPress,
+  height,
+  accessory,
+}: InventoryRowProps) {
   const styles = useStyles();
-  return (
+  const texts = (
+    <>
+      <Text style={styles.quantity} numberOfLines={1}>
+        {`${getInventoryQuantityText(item)} ${getInventoryEstimateText(item, true)}`}
+      </Text>
+      <Text style={styles.name} numberOfLines={1}>
+        {getInventoryFullName(item)}
+      </Text>
+      {item.designation ? (
+        <Text style={styles.designation} numberOfLines={1}>
+          {item.designation}
+        </Text>
+      ) : null}
+    </>
+  );
+  const button = (style: StyleProp<ViewStyle>) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={getInventoryRowLabel(item)}
       onPress={onPress}
-      style={styles.row}
+      style={style}
     >
-      <Text style={styles.quantity}>
-        {`${getInventoryQuantityText(item)} ${getInventoryEstimateText(item, true)}`}
-      </Text>
-      <Text style={styles.name}>{getInventoryFullName(item)}</Text>
-      {item.designation ? <Text style={styles.designation}>{item.designation}</Text> : null}
+      {texts}
     </Pressable>
+  );
+  const fixedHeight = height ? { height } : null;
+  // Beside the button, not inside it: a control within a control reaches no screen reader.
+  return accessory ? (
+    <View style={[styles.rowWithAccessory, fixedHeight]}>
+      {button(styles.texts)}
+      {accessory}
+    </View>
+  ) : (
+    button([styles.row, fixedHeight])
   );
 }
 
 const useStyles = createThemedStyles(({ fonts, colors }) => ({
   row: {
     paddingHorizontal: 16,
-    paddingVertical: 10,
-    gap: 2,
-    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingVertical: ROW_PADDING_VERTICAL,
+    gap: ROW_LINE_GAP,
+    justifyContent: 'center',
+    borderBottomWidth: ROW_DIVIDER,
     borderBottomColor: colors.outlineVariant,
+  },
+  rowWithAccessory: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    paddingRight: 8,
+    borderBottomWidth: ROW_DIVIDER,
+    borderBottomColor: colors.outlineVariant,
+  },
+  texts: {
+    flex: 1,
+    paddingLeft: 16,
+    paddingVertical: ROW_PADDING_VERTICAL,
+    gap: ROW_LINE_GAP,
+    justifyContent: 'center',
   },
   quantity: { ...fonts.labelSmall, color: colors.onSurface, textTransform: 'uppercase' },
   name: { ...fonts.bodyMedium, color: colors.brandText },

@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { useCatalogueText } from '@/components/common/useCatalogueText';
+
+type BackToTopProps = { shown: boolean; onPress: () => void };
+
+/** Floats over the list's lower end once the customer is a few screens down. */
+export function BackToTop({ shown, onPress }: BackToTopProps) {
+  const text = useCatalogueText();
+  if (!shown) {
+    return null;
+  }
+  return (
+    <FAB
+      icon="arrow-up"
+      label={text('browseInventoryContainer.backToTopButtonLabel')}
+      size="small"
+      onPress={onPress}
+      style={styles.fab}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});
