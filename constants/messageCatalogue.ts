@@ -157,6 +157,7 @@ export const messageCatalogue = {
     forgotPassword: 'Forgot Password?',
     loginButtonLabel: 'Login',
     passwordLabel: 'Password',
+    sessionEnded: 'Your session has ended. Please log in again.',
   },
   logo: {
     caption: 'For All Your Wine Storage Needs',
@@ -229,5 +230,19 @@ export const messageCatalogue = {
       'Password needs to be 8 characters minimum and a mix of letters, lower and upper case characters and numbers.',
     registerButtonLabel: 'Register',
     termsAndConditionsBlurb: 'By registering you agree to our Terms of Use.',
+  },
+  notFoundPage: {
+    title: 'Not Found',
+    message: 'This page does not exist.',
+    inventoryButtonLabel: 'Go to my inventory',
+    loginButtonLabel: 'Go to login',
+  },
+  resetLinkPage: {
+    message: 'Reset your password',
+    caption: 'Open the reset page to choose a new password.',
+    openButtonLabel: 'Open the reset page',
+    incompleteCaption:
+      'This reset link is incomplete. Ask for a new one and open the whole link from the e-mail.',
+    requestNewLinkButtonLabel: 'Request a new link',
   },
 };

@@ -259,7 +259,7 @@ for (const scheme of ['light', 'dark'] as const) {
     }
 
     await page.goto(new URL('no-such-page', webUrl).href);
-    await page.getByText('Unmatched Route').waitFor();
+    await page.getByText('This page does not exist.').waitFor();
     if (scheme === 'dark') {
       await checkDarkAccessibility(page, 'not found');
     }

@@ -47,11 +47,14 @@ describe('app start-up', () => {
 describe('paths that no route serves', () => {
   beforeEach(() => deviceStorage.setItem('authToken', 'token'));
 
-  test.each(['/reset-password', '/login/extra', '/user/profile/extra', '/no/such/place'])(
-    '%s shows the not-found screen',
-    async (path) => {
-      await startApp(path);
-      expect(screen.getByText('Unmatched Route')).toBeTruthy();
-    },
-  );
+  test.each([
+    ['/reset-password', 'Reset your password'],
+    ['/login/extra', 'This page does not exist.'],
+    ['/user/profile/extra', 'This page does not exist.'],
+    ['/no/such/place', 'This page does not exist.'],
+    ['/_sitemap', 'This page does not exist.'],
+  ])('%s shows the not-found screen', async (path, text) => {
+    await startApp(path);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
 });

@@ -123,7 +123,7 @@ describe('the router hook for links the system opens the app with', () => {
     await deviceStorage.setItem('authToken', 'token');
     renderRouter('./routes', { initialUrl: '/+native-intent' });
     await flush();
-    expect(screen.getByText('Unmatched Route')).toBeTruthy();
+    expect(screen.getByText('This page does not exist.')).toBeTruthy();
   });
 
   test('the router and the link listener open a launch link once between them', async () => {

@@ -1,1 +1,1 @@
-export { Unmatched as default } from 'expo-router';
+export { default } from '@/components/shell/NotFoundScreen';
