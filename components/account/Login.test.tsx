@@ -4,11 +4,14 @@ import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import UserProfile from '@/components/home/UserProfile';
+import UserInventory from '@/components/inventory/UserInventory';
 import { appTheme } from '@/components/theme/appTheme';
 import { MISSING_MESSAGE_TEXT } from '@/constants/messages';
 import { deviceStorage } from '@/device/deviceStorage';
 import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
+import { unsignedToken } from '@/test-utils/unsignedToken';
 
 import Login from './Login';
 
@@ -218,5 +221,55 @@ describe('login against the service', () => {
       // The held answer still arrives; let it land before the test ends.
       await act(() => new Promise((resolve) => realSetTimeout(resolve, 50)));
     }
+  });
+});
+
+describe('the notice that the session ended', () => {
+  const SESSION_ENDED = 'Your session has ended. Please log in again.';
+
+  // The logged-in screen that leads to the login screen, with the login screen beside it.
+  async function leaveFor(loggedIn: () => React.JSX.Element) {
+    await deviceStorage.setItem('authToken', unsignedToken({ 'meta/apcId': 42 }));
+    const view = renderRouter(
+      {
+        user: loggedIn,
+        login: Login,
+        'forgot-password': () => <Text>forgot password screen</Text>,
+      },
+      { initialUrl: '/user', wrapper: providersFor(createTestQueryClient()) },
+    );
+    await act(() => Promise.resolve());
+    return view;
+  }
+
+  test('a 401 on the inventory shows it on the login screen, once', async () => {
+    server.answerWith({ status: 401, body: {} });
+    const view = await leaveFor(UserInventory);
+    expect(await screen.findByText(SESSION_ENDED)).toBeTruthy();
+    expect(view.getPathname()).toBe('/login');
+
+    act(() => router.push('/forgot-password'));
+    act(() => router.replace('/login'));
+    await act(() => Promise.resolve());
+    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.queryByText(SESSION_ENDED)).toBeNull();
+  });
+
+  test('an answer other than 401 ends nothing and leaves no notice for later', async () => {
+    server.answerWith({ status: 500, body: {} });
+    await leaveFor(UserInventory);
+    expect(await screen.findByText('Error loading data.')).toBeTruthy();
+    act(() => router.replace('/login'));
+    await act(() => Promise.resolve());
+    expect(screen.queryByText(SESSION_ENDED)).toBeNull();
+  });
+
+  test('the log-off of the profile does not show it', async () => {
+    const view = await leaveFor(UserProfile);
+    fireEvent.press(screen.getByText('Log Off'));
+    await waitFor(() => expect(view.getPathname()).toBe('/login'));
+    await act(() => Promise.resolve());
+    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.queryByText(SESSION_ENDED)).toBeNull();
   });
 });

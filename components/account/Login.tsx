@@ -1,6 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Button } from 'react-native-paper';
+import { Button, Portal, Snackbar } from 'react-native-paper';
 
+import { useCatalogueText } from '@/components/common/useCatalogueText';
+import { useSessionEndedNotice } from '@/components/shell/useSessionEndedNotice';
 import { Routes } from '@/constants/Routes';
 
 import { AccountPage } from './AccountPage';
@@ -8,12 +10,21 @@ import { LoginForm } from './LoginForm';
 
 export default function Login() {
   const router = useRouter();
+  const text = useCatalogueText();
+  const sessionEnded = useSessionEndedNotice();
   return (
-    <AccountPage>
-      <LoginForm />
-      <Button mode="text" onPress={() => router.push(Routes.ForgotPassword)}>
-        Forgot password?
-      </Button>
-    </AccountPage>
+    <>
+      <AccountPage>
+        <LoginForm />
+        <Button mode="text" onPress={() => router.push(Routes.ForgotPassword)}>
+          Forgot password?
+        </Button>
+      </AccountPage>
+      <Portal>
+        <Snackbar visible={sessionEnded.visible} onDismiss={sessionEnded.dismiss}>
+          {text('loginForm.sessionEnded')}
+        </Snackbar>
+      </Portal>
+    </>
   );
 }

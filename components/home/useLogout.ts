@@ -11,9 +11,10 @@ import { useSearchInventory } from '@/state/SearchInventoryProvider';
  * Logs off, step by step, each after the one before: the token, the stored tab, the kept
  * inventory, the search state, then the login screen in place of this one. A failed removal
  * of the token or the tab stops it there, so the user is never sent to the login screen while
- * still logged in.
+ * still logged in. `beforeLogin` runs just before the login screen is shown, only when the
+ * log-off went through.
  */
-export function useLogout() {
+export function useLogout(beforeLogin?: () => void) {
   const router = useRouter();
   const { refreshState } = useSearchInventory();
 
@@ -26,6 +27,7 @@ export function useLogout() {
     }
     await forgetKeptInventories();
     refreshState();
+    beforeLogin?.();
     router.replace(Routes.Login);
-  }, [refreshState, router]);
+  }, [beforeLogin, refreshState, router]);
 }

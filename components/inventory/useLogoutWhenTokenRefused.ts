@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useLogout } from '@/components/home/useLogout';
+import { noteSessionEnded } from '@/components/shell/sessionEndedNotice';
 import { failedAnswerStatus } from '@/hooks/failedAnswerStatus';
 
 const UNAUTHORIZED = 401;
@@ -9,10 +10,11 @@ const UNAUTHORIZED = 401;
  * The error handler of the inventory read: it logs off, as the profile's Log Off does, when
  * the service answers 401. Start-up takes any stored token as a login, so an expired one first
  * shows here, and only a new login gets a new one: without this the customer would be left with
- * "Error loading data." and a Log Off on the other tab.
+ * "Error loading data." and a Log Off on the other tab. The login screen then says why the
+ * customer is there, which an ordinary log-off has no need to.
  */
 export function useLogoutWhenTokenRefused() {
-  const logout = useLogout();
+  const logout = useLogout(noteSessionEnded);
   return useCallback(
     (error: unknown) => {
       if (failedAnswerStatus(error) === UNAUTHORIZED) {
