@@ -16,7 +16,7 @@ type AuthTokenState = TokenClaims & { authToken?: string };
 const NO_CLAIMS: TokenClaims = { apcId: '', userEmail: '' };
 
 // The signature is the service's to check; the app only needs to read the claims.
-function readClaims(authToken?: string): TokenClaims {
+export function readClaims(authToken?: string): TokenClaims {
   if (!authToken) {
     return NO_CLAIMS;
   }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -9,10 +9,18 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { readClaims } from '@/hooks/useAuthToken';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import type { SortRecord } from '@/state/sortRecord';
 
 import { BackToTop } from './BackToTop';
+import { ActiveFilterChips } from './filter/ActiveFilterChips';
+import { FilterSheet } from './filter/FilterSheet';
+import {
+  filterOptionsOf,
+  hasActiveFilters,
+  inventoryFilterPredicate,
+} from './filter/inventoryFilters';
 import {
   createInventorySearch,
   sortSearchableItems,
@@ -23,6 +31,12 @@ import {
 import { InventoryRow } from './InventoryRow';
 import { inventoryRowHeights, inventoryRowLayout } from './inventoryRowGeometry';
 import { InventoryToolbar } from './InventoryToolbar';
+import { LineChoice } from './request/LineChoice';
+import { chosenLines, type ListLine } from './request/lineSelection';
+import { requestCustomer } from './request/requestEmail';
+import { RequestForm } from './request/RequestForm';
+import { SelectionBar } from './request/SelectionBar';
+import { useLineSelection } from './request/useLineSelection';
 import { useBackToTop } from './useBackToTop';
 import { useInventoryExport } from './useInventoryExport';
 import { useShownInventory } from './useShownInventory';
@@ -33,6 +47,9 @@ type InventoryListProps = {
   searchText?: string;
   sort: SortRecord;
   openInventoryDetailBottomSheet: () => void;
+  /** Whether the filter sheet is open; the screen's Filter control opens it. */
+  filterSheetOpen?: boolean;
+  onFilterSheetDismiss?: () => void;
 };
 
 // A line keeps its key across keystrokes, so a row that stays on screen is neither mounted
@@ -45,12 +62,38 @@ const lineCount = (matches: SearchMatches) => matches.length;
 type PressableRowProps = {
   entry: SearchableItem;
   height: number;
-  onPress: (entry: SearchableItem) => void;
+  onPress: (line: ListLine) => void;
+  /** While lines are being chosen: the bottles asked for (0 when not chosen) and the controls. */
+  choice?: {
+    quantity: number;
+    onSetQuantity: (line: ListLine, quantity: number) => void;
+  };
 };
 
 // Memoised: a keystroke changes which rows show, rarely what a row shows.
-const PressableRow = memo(function PressableRow({ entry, height, onPress }: PressableRowProps) {
-  return <InventoryRow item={entry.item} height={height} onPress={() => onPress(entry)} />;
+const PressableRow = memo(function PressableRow({
+  entry,
+  height,
+  onPress,
+  choice,
+}: PressableRowProps) {
+  return (
+    <InventoryRow
+      item={entry.item}
+      height={height}
+      onPress={() => onPress(entry)}
+      accessory={
+        choice ? (
+          <LineChoice
+            line={entry}
+            quantity={choice.quantity}
+            onToggle={onPress}
+            onSetQuantity={choice.onSetQuantity}
+          />
+        ) : undefined
+      }
+    />
+  );
 });
 
 /** Loads the customer's inventory and shows the lines that match, in the chosen order. */
@@ -60,10 +103,16 @@ export function InventoryList({
   searchText = '',
   sort,
   openInventoryDetailBottomSheet,
+  filterSheetOpen = false,
+  onFilterSheetDismiss = () => {},
 }: InventoryListProps) {
   const { shown, refresh, refreshing } = useShownInventory({ apcId, authToken });
   const { exporting, exportLines } = useInventoryExport();
-  const { setInventoryItem } = useSearchInventory();
+  const { setInventoryItem, inventoryFilters, setInventoryFilters } = useSearchInventory();
+  const selection = useLineSelection();
+  const [requestOpen, setRequestOpen] = useState(false);
+  // Who asks for bottles: the customer the token names.
+  const customer = useMemo(() => requestCustomer(readClaims(authToken)), [authToken]);
   const { fontScale } = useWindowDimensions();
   const rowHeights = useMemo(() => inventoryRowHeights(fontScale), [fontScale]);
   const getItemLayout = useMemo(() => inventoryRowLayout(rowHeights), [rowHeights]);
@@ -74,26 +123,52 @@ export function InventoryList({
   const items = shown.status === 'shown' ? shown.items : undefined;
   const searchable = useMemo(() => toSearchableItems(items ?? []), [items]);
   const sorted = useMemo(() => sortSearchableItems(searchable, sort), [searchable, sort]);
-  const search = useMemo(() => createInventorySearch(sorted), [sorted]);
+  const filterOptions = useMemo(
+    () => filterOptionsOf(searchable.map(({ item }) => item)),
+    [searchable],
+  );
+  // Filters narrow the sorted lines before the search; without any the search sees them all.
+  const filtered = useMemo(() => {
+    if (!hasActiveFilters(inventoryFilters)) {
+      return sorted;
+    }
+    const passes = inventoryFilterPredicate(inventoryFilters);
+    return sorted.filter(({ item }) => passes(item));
+  }, [sorted, inventoryFilters]);
+  const search = useMemo(() => createInventorySearch(filtered), [filtered]);
   const visible = useMemo(() => search(searchText), [search, searchText]);
 
   const handleInventoryRowPress = useCallback(
-    (entry: SearchableItem) => {
-      setInventoryItem(entry.item);
+    (line: ListLine) => {
+      setInventoryItem(line.item);
       openInventoryDetailBottomSheet();
     },
     [setInventoryItem, openInventoryDetailBottomSheet],
   );
+  const { selecting, chosen, toggle, setQuantity, quantityOf, stopSelecting } = selection;
   const renderRow = useCallback<ListRenderItem<SearchableItem>>(
     ({ item: entry }) => (
       <PressableRow
         entry={entry}
         height={entry.item.designation ? rowHeights.withDesignation : rowHeights.plain}
-        onPress={handleInventoryRowPress}
+        // While choosing, pressing a line chooses it or lets it go.
+        onPress={selecting ? toggle : handleInventoryRowPress}
+        choice={
+          selecting ? { quantity: quantityOf(entry.key), onSetQuantity: setQuantity } : undefined
+        }
       />
     ),
-    [handleInventoryRowPress, rowHeights],
+    [handleInventoryRowPress, rowHeights, selecting, toggle, quantityOf, setQuantity],
   );
+  // The request holds every chosen line, also one that the search hides now.
+  const requestedLines = useMemo(
+    () => (requestOpen ? chosenLines(chosen, sorted) : []),
+    [requestOpen, chosen, sorted],
+  );
+  const handleComposed = useCallback(() => {
+    setRequestOpen(false);
+    stopSelecting();
+  }, [stopSelecting]);
 
   if (shown.status === 'loading') {
     return (
@@ -112,6 +187,7 @@ export function InventoryList({
   }
   return (
     <View style={styles.list}>
+      <ActiveFilterChips filters={inventoryFilters} onChange={setInventoryFilters} />
       <InventoryToolbar
         summary={visible.summary}
         updatedAt={shown.updatedAt}
@@ -120,31 +196,58 @@ export function InventoryList({
         onRefresh={refresh}
         exporting={exporting}
         onExport={() => void exportLines(visible)}
+        onSelect={selecting ? undefined : selection.startSelecting}
       />
-      <VirtualizedList
-        ref={listRef}
-        data={visible}
-        // Every line has its place and height before it is drawn, so the scroll area is as tall
-        // as the whole list and any way of scrolling reaches its last line.
-        getItemLayout={getItemLayout}
-        getItem={lineAt}
-        getItemCount={lineCount}
-        keyExtractor={keyOf}
-        renderItem={renderRow}
-        ListFooterComponent={<View style={styles.footerSpace} />}
-        keyboardShouldPersistTaps="handled"
-        // Rows for about three screens around the visible ones: enough to scroll smoothly,
-        // few enough that a keystroke that changes them all stays quick.
-        initialNumToRender={15}
-        maxToRenderPerBatch={20}
-        windowSize={3}
-        // Pull to refresh where the platform has it; the web has the toolbar's control only.
-        {...(Platform.OS === 'web' ? {} : { refreshing, onRefresh: refresh })}
-        onLayout={backToTop.onLayout}
-        onScroll={backToTop.onScroll}
-        scrollEventThrottle={100}
+      <View style={styles.list}>
+        <VirtualizedList
+          ref={listRef}
+          data={visible}
+          // Every line has its place and height before it is drawn, so the scroll area is as tall
+          // as the whole list and any way of scrolling reaches its last line.
+          getItemLayout={getItemLayout}
+          getItem={lineAt}
+          getItemCount={lineCount}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          // The rows on screen show what is chosen.
+          extraData={selecting ? chosen : undefined}
+          ListFooterComponent={<View style={styles.footerSpace} />}
+          keyboardShouldPersistTaps="handled"
+          // Rows for about three screens around the visible ones: enough to scroll smoothly,
+          // few enough that a keystroke that changes them all stays quick.
+          initialNumToRender={15}
+          maxToRenderPerBatch={20}
+          windowSize={3}
+          // Pull to refresh where the platform has it; the web has the toolbar's control only.
+          {...(Platform.OS === 'web' ? {} : { refreshing, onRefresh: refresh })}
+          onLayout={backToTop.onLayout}
+          onScroll={backToTop.onScroll}
+          scrollEventThrottle={100}
+        />
+        <BackToTop shown={backToTop.shown} onPress={backToTop.scrollToTop} />
+      </View>
+      {selecting ? (
+        <SelectionBar
+          totals={selection.totals}
+          onRequest={() => setRequestOpen(true)}
+          onDone={stopSelecting}
+        />
+      ) : null}
+      <RequestForm
+        visible={requestOpen}
+        lines={requestedLines}
+        customer={customer}
+        onDismiss={() => setRequestOpen(false)}
+        onComposed={handleComposed}
       />
-      <BackToTop shown={backToTop.shown} onPress={backToTop.scrollToTop} />
+      <FilterSheet
+        visible={filterSheetOpen}
+        options={filterOptions}
+        filters={inventoryFilters}
+        onChange={setInventoryFilters}
+        onDismiss={onFilterSheetDismiss}
+        shownLines={visible.length}
+      />
     </View>
   );
 }

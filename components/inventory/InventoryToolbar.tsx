@@ -6,6 +6,7 @@ import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { inventoryTimeText } from './deviceIntl';
 import type { InventorySummary } from './inventoryListPipeline';
 import { inventorySummaryText } from './inventorySummaryText';
+import { SelectLinesButton } from './request/SelectLinesButton';
 
 const PART_SEPARATOR = ' · ';
 
@@ -25,11 +26,14 @@ type InventoryToolbarProps = {
   onRefresh: () => void;
   exporting: boolean;
   onExport: () => void;
+  /** Starts choosing lines for a request; absent while lines are being chosen. */
+  onSelect?: () => void;
 };
 
 /**
  * Above the list: when the lines were last updated (or that they are the kept ones, offline)
- * with the refresh control, then the summary of the lines shown with the export.
+ * with the refresh control, then the summary of the lines shown with the choosing of lines for
+ * a request and the export.
  */
 export function InventoryToolbar({
   summary,
@@ -39,6 +43,7 @@ export function InventoryToolbar({
   onRefresh,
   exporting,
   onExport,
+  onSelect,
 }: InventoryToolbarProps) {
   const text = useCatalogueText();
   const { colors } = useTheme();
@@ -93,6 +98,7 @@ export function InventoryToolbar({
         <Text variant="labelMedium" style={styles.grow}>
           {summaryText}
         </Text>
+        {onSelect ? <SelectLinesButton onPress={onSelect} /> : null}
         <Button
           mode="text"
           compact

@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Searchbar, Text } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useAuthToken } from '@/hooks/useAuthToken';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 
+import { FilterButton } from './filter/FilterButton';
 import { InventoryDetail } from './InventoryDetail';
 import { InventoryList, LIST_FOOTER_HEIGHT } from './InventoryList';
 import { LazyDetailSheet } from './LazyDetailSheet';
@@ -18,7 +19,10 @@ const renderDetail = () => <InventoryDetail />;
 /** The customer's inventory: search, sort, the list, and a detail sheet per line. */
 export default function UserInventory() {
   const { authToken, apcId } = useAuthToken();
-  const { searchText, setSearchText, sort, setSort } = useSearchInventory();
+  const { searchText, setSearchText, sort, setSort, inventoryFilters } = useSearchInventory();
+  const [filterSheetOpen, setFilterSheetOpen] = useState(false);
+  const openFilterSheet = useCallback(() => setFilterSheetOpen(true), []);
+  const closeFilterSheet = useCallback(() => setFilterSheetOpen(false), []);
   const { showActionSheetWithOptions } = useActionSheet();
   const detailSheetRef = useRef<BottomSheetModal>(null);
   const { dark, colors } = useAppTheme();
@@ -60,17 +64,20 @@ export default function UserInventory() {
         clearAccessibilityLabel="Clear the search"
         style={styles.search}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Sort By ${sortFieldLabel(sort.field)}, ${sort.direction === 'asc' ? 'ascending' : 'descending'}`}
-        accessibilityHint="Opens the sort choices"
-        onPress={handleSetSort}
-        style={styles.sortLine}
-      >
-        <Text variant="bodySmall">Sort By</Text>
-        <Text style={{ color: colors.brandText }}>{sortFieldLabel(sort.field)}</Text>
-        <Icon source={sort.direction === 'asc' ? 'arrow-up' : 'arrow-down'} size={10} />
-      </Pressable>
+      <View style={styles.controls}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Sort By ${sortFieldLabel(sort.field)}, ${sort.direction === 'asc' ? 'ascending' : 'descending'}`}
+          accessibilityHint="Opens the sort choices"
+          onPress={handleSetSort}
+          style={styles.sortLine}
+        >
+          <Text variant="bodySmall">Sort By</Text>
+          <Text style={{ color: colors.brandText }}>{sortFieldLabel(sort.field)}</Text>
+          <Icon source={sort.direction === 'asc' ? 'arrow-up' : 'arrow-down'} size={10} />
+        </Pressable>
+        {authToken ? <FilterButton filters={inventoryFilters} onPress={openFilterSheet} /> : null}
+      </View>
       <Divider />
       {authToken ? (
         <InventoryList
@@ -79,6 +86,8 @@ export default function UserInventory() {
           searchText={searchText}
           sort={sort}
           openInventoryDetailBottomSheet={openDetailSheet}
+          filterSheetOpen={filterSheetOpen}
+          onFilterSheetDismiss={closeFilterSheet}
         />
       ) : (
         <View style={styles.footerSpace} />
@@ -91,6 +100,7 @@ export default function UserInventory() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   search: { margin: 8 },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sortLine: {
     flexDirection: 'row',
     alignItems: 'center',
