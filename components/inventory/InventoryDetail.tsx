@@ -6,6 +6,7 @@ import { useSearchInventory } from '@/state/SearchInventoryProvider';
 
 import { inventoryDetailRows } from './inventoryDetailRows';
 import { getInventoryFullName } from './inventoryText';
+import { AskAboutWineButton } from './request/AskAboutWineButton';
 
 /** Every detail of the selected inventory line. */
 export function InventoryDetail() {
@@ -28,6 +29,7 @@ export function InventoryDetail() {
           <Text style={styles.value}>{value}</Text>
         </View>
       ))}
+      <AskAboutWineButton item={inventoryItem} />
     </View>
   );
 }
