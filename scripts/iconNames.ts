@@ -9,6 +9,9 @@ const FULL_GLYPH_MAP = path.join(
 );
 const APP_FOLDERS = ['components', 'routes', 'hooks', 'state', 'constants'];
 const KIT_SOURCES = path.join(ROOT, 'node_modules/react-native-paper/src');
+// The date picker is made of the kit's components and draws the kit's icons in them.
+const DATE_PICKER = 'react-native-paper-dates';
+const DATE_PICKER_SOURCES = path.join(ROOT, 'node_modules', DATE_PICKER, 'src');
 
 export type GlyphMap = Record<string, number>;
 
@@ -17,9 +20,10 @@ export function readFullGlyphMap(): GlyphMap {
 }
 
 // Our screens hand icons to the kit by these properties; the kit draws its own through its icon
-// component's `name`. Form fields are `name`d too, so that one only counts in the kit's code.
+// component's `name`, at times through a variable first (`iconSource`). Form fields are `name`d
+// too, so that one only counts in the kit's code.
 const APP_ICON_PROPERTY = /\b(icon|source|\w+Icon)\s*[=:]\s*/g;
-const KIT_ICON_PROPERTY = /\b(icon|source|name|\w+Icon)\s*[=:]\s*/g;
+const KIT_ICON_PROPERTY = /\b(icon\w*|source|name|\w+Icon)\s*[=:]\s*/g;
 const COMMENT = /\/\*[\s\S]*?\*\/|(^|[^:])\/\/[^\n]*/g;
 const STRING = /'([^'\n]*)'|"([^"\n]*)"/g;
 
@@ -96,12 +100,17 @@ function resolveModule(file: string): string | undefined {
   );
 }
 
-/** The kit's components that our code imports, as their source files. */
-function kitComponentFiles(appSources: string[]): string[] {
-  const kitIndex = readFileSync(path.join(KIT_SOURCES, 'index.tsx'), 'utf8');
+/** The components of a package (the kit, by default) that the sources import, as source files. */
+function kitComponentFiles(
+  appSources: string[],
+  packageName = 'react-native-paper',
+  packageSources = KIT_SOURCES,
+): string[] {
+  const kitIndex = readFileSync(path.join(packageSources, 'index.tsx'), 'utf8');
+  const importFrom = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*'${packageName}'`, 'g');
   const imported = new Set<string>();
   for (const source of appSources) {
-    for (const match of source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'react-native-paper'/g)) {
+    for (const match of source.matchAll(importFrom)) {
       for (const specifier of (match[1] ?? '').split(',')) {
         const name = specifier.trim();
         if (name !== '' && !name.startsWith('type ')) {
@@ -114,7 +123,7 @@ function kitComponentFiles(appSources: string[]): string[] {
     const exported = new RegExp(`default as ${name}\\b[^}]*\\}\\s*from\\s*'([^']+)'`).exec(
       kitIndex,
     );
-    const file = exported?.[1] && resolveModule(path.join(KIT_SOURCES, exported[1]));
+    const file = exported?.[1] && resolveModule(path.join(packageSources, exported[1]));
     return file ? [file] : [];
   });
 }
@@ -148,9 +157,15 @@ export function iconNamesDrawn(glyphMap: GlyphMap = readFullGlyphMap()): string[
   const appSources = APP_FOLDERS.flatMap((folder) => sourceFiles(path.join(ROOT, folder))).map(
     (file) => readFileSync(file, 'utf8'),
   );
-  const kitSources = withKitImports(kitComponentFiles(appSources)).map((file) =>
-    readFileSync(file, 'utf8'),
-  );
+  const datePickerSources = withKitImports(
+    kitComponentFiles(appSources, DATE_PICKER, DATE_PICKER_SOURCES),
+  ).map((file) => readFileSync(file, 'utf8'));
+  const kitSources = [
+    ...datePickerSources,
+    ...withKitImports(kitComponentFiles([...appSources, ...datePickerSources])).map((file) =>
+      readFileSync(file, 'utf8'),
+    ),
+  ];
   const names = new Set([
     ...appSources.flatMap((source) => iconNamesIn(source, 'app', glyphMap)),
     ...kitSources.flatMap((source) => iconNamesIn(source, 'kit', glyphMap)),

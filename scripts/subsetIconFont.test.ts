@@ -43,6 +43,12 @@ describe('the names drawn, read from the sources', () => {
       names: ['email', 'magnify'],
     },
     {
+      name: "a glyph the kit's code picks into a variable first",
+      source: "const iconSource = open ? 'menu-up' : 'menu-down'",
+      author: 'kit',
+      names: ['menu-up', 'menu-down'],
+    },
+    {
       name: 'not a comparison, a style or a comment',
       source:
         "// icon='camera'\nconst x = { icon: typeof source === 'function' };\nconst s = { icon: { resizeMode: 'contain' } };",

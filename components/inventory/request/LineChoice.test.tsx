@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -41,25 +41,14 @@ function Rows() {
   );
 }
 
-// The check box animates its mark; its frames run inside act with the clock.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
-
 const checkBox = (name: string) => screen.getByRole('checkbox', { name });
-const press = (element: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(element);
-  act(() => jest.runOnlyPendingTimers());
-};
 
 test('a chosen line counts its bottles with the steps, from one up to what it holds', () => {
   renderWithProviders(<Rows />);
-  press(screen.getByRole('button', { name: 'Select' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Select' }));
   expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
 
-  press(checkBox('Choose 2016 Conterno Barolo'));
+  fireEvent.press(checkBox('Choose 2016 Conterno Barolo'));
   expect(checkBox('Choose 2016 Conterno Barolo')).toBeChecked();
   expect(screen.getByLabelText('Bottles of 2016 Conterno Barolo: 1')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Fewer' })).toBeDisabled();
@@ -76,16 +65,16 @@ test('a chosen line counts its bottles with the steps, from one up to what it ho
 
 test('a line without bottles cannot be chosen, and leaving selection forgets the choice', () => {
   renderWithProviders(<Rows />);
-  press(screen.getByRole('button', { name: 'Select' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Select' }));
   expect(checkBox('Choose Chablis')).toBeDisabled();
 
-  press(checkBox('Choose 2016 Conterno Barolo'));
-  press(checkBox('Choose 2016 Conterno Barolo'));
+  fireEvent.press(checkBox('Choose 2016 Conterno Barolo'));
+  fireEvent.press(checkBox('Choose 2016 Conterno Barolo'));
   expect(screen.getByText('0 lines · 0 bottles chosen')).toBeOnTheScreen();
 
-  press(checkBox('Choose 2016 Conterno Barolo'));
-  press(screen.getByRole('button', { name: 'Done' }));
-  press(screen.getByRole('button', { name: 'Select' }));
+  fireEvent.press(checkBox('Choose 2016 Conterno Barolo'));
+  fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Select' }));
   expect(checkBox('Choose 2016 Conterno Barolo')).not.toBeChecked();
   expect(screen.getByText('0 lines · 0 bottles chosen')).toBeOnTheScreen();
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Checkbox, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { useCatalogueText } from '@/components/common/useCatalogueText';
+import { useAppTheme } from '@/components/theme/useAppTheme';
 
 import { getInventoryFullName } from '../inventoryText';
 import { bottlesHeld, type ListLine } from './lineSelection';
@@ -16,20 +17,28 @@ type LineChoiceProps = {
 
 /**
  * A row's check box and, once the line is chosen, its count with a step down and up. One
- * line of controls 36 high, so that it sits beside a row's texts without making it taller.
+ * line of controls 40 high, so that it sits beside a row's texts without making it taller.
  */
 export function LineChoice({ line, quantity, onToggle, onSetQuantity }: LineChoiceProps) {
   const text = useCatalogueText();
+  const { colors } = useAppTheme();
   const name = getInventoryFullName(line.item).trim();
   const held = bottlesHeld(line.item);
   const chosen = quantity > 0;
   return (
     <View style={styles.choice}>
-      <Checkbox.Android
-        status={chosen ? 'checked' : 'unchecked'}
+      {/* The kit's check box picks its glyph out of sight of the icon font's subset; named
+          here, the two glyphs are cut into it. */}
+      <IconButton
+        icon={chosen ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        iconColor={chosen ? colors.primary : colors.onSurfaceVariant}
+        size={24}
         disabled={held === 0}
         onPress={() => onToggle(line)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: chosen, disabled: held === 0 }}
         accessibilityLabel={`${text('inventoryRequest.chooseLine')} ${name}`}
+        style={styles.step}
       />
       {chosen ? (
         <View style={styles.stepper}>
