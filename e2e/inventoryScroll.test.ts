@@ -4,15 +4,10 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, onFreshPhonePage } from './browser';
-import { appBaseUrl, demoLogins } from './environment';
-import { logIn, serviceToken } from './logIn';
-import {
-  createInventorySearch,
-  sortSearchableItems,
-  toSearchableItems,
-} from '../components/inventory/inventoryListPipeline';
+import { demoLogins } from './environment';
+import { inventoryOf, listedLines } from './inventoryAnswer';
+import { logIn } from './logIn';
 import { getInventoryRowLabel } from '../components/inventory/inventoryText';
-import { DEFAULT_SORT } from '../state/sortRecord';
 
 let browser: Browser;
 before(async () => {
@@ -21,28 +16,13 @@ before(async () => {
 after(() => browser?.close());
 
 const customer = demoLogins.find(({ email }) => email.startsWith('ben.'))!;
-// About two fifths of the large customer's lines are of a size other than the plain bottle.
+// About two in seven of the large customer's lines are magnums or double magnums.
 const SEARCH = 'magnum';
 
 /** The rows' labels in the order the list shows them, worked out from the service's answer. */
 async function expectedLabels(searchText: string): Promise<string[]> {
-  const token = await serviceToken(customer.email, customer.password);
-  const clientNumber = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString())[
-    'meta/apcId'
-  ];
-  const response = await fetch(
-    new URL(`api/inventory/byClient?apcId=${clientNumber}`, appBaseUrl),
-    {
-      headers: { Authorization: `Bearer ${token}` },
-    },
-  );
-  const { responseData } = (await response.json()) as { responseData: { items: unknown } };
-  const search = createInventorySearch(
-    sortSearchableItems(toSearchableItems(responseData.items), DEFAULT_SORT),
-  );
-  const matches = search(searchText);
-  return Array.from({ length: matches.length }, (_, index) =>
-    getInventoryRowLabel(matches.at(index)!.item),
+  return listedLines(await inventoryOf(customer), searchText).map(({ item }) =>
+    getInventoryRowLabel(item),
   );
 }
 
