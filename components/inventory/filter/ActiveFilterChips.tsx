@@ -28,6 +28,7 @@ export function ActiveFilterChips({ filters, onChange }: ActiveFilterChipsProps)
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.strip}
       contentContainerStyle={styles.row}
       keyboardShouldPersistTaps="handled"
     >
@@ -50,7 +51,9 @@ export function ActiveFilterChips({ filters, onChange }: ActiveFilterChipsProps)
 }
 
 const useStyles = createThemedStyles(({ colors }) => ({
-  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  // A scroll view grows into the column by default; the row is as high as its chips.
+  strip: { flexGrow: 0, flexShrink: 0 },
+  row: { alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

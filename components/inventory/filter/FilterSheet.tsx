@@ -77,6 +77,7 @@ export const FilterSheet = memo(function FilterSheet({
       transparent
       animationType="fade"
       onRequestClose={onDismiss}
+      aria-label={text('inventoryFilter.sheetTitle')}
       statusBarTranslucent
       navigationBarTranslucent
     >

@@ -30,7 +30,7 @@ export function FilterValueChip({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={`${value}, ${linesLabel}`}
       onPress={onToggle}
       style={[styles.chip, checked && styles.checked]}
