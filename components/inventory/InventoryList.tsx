@@ -31,10 +31,10 @@ import {
 import { InventoryRow } from './InventoryRow';
 import { inventoryRowHeights, inventoryRowLayout } from './inventoryRowGeometry';
 import { InventoryToolbar } from './InventoryToolbar';
+import { LazyRequestForm } from './request/LazyRequestForm';
 import { LineChoice } from './request/LineChoice';
 import { chosenLines, type ListLine } from './request/lineSelection';
 import { requestCustomer } from './request/requestEmail';
-import { RequestForm } from './request/RequestForm';
 import { SelectionBar } from './request/SelectionBar';
 import { useLineSelection } from './request/useLineSelection';
 import { useBackToTop } from './useBackToTop';
@@ -233,7 +233,7 @@ export function InventoryList({
           onDone={stopSelecting}
         />
       ) : null}
-      <RequestForm
+      <LazyRequestForm
         visible={requestOpen}
         lines={requestedLines}
         customer={customer}
