@@ -25,11 +25,16 @@ export function SelectionBar({ totals, onRequest, onDone }: SelectionBarProps) {
     chosen: text('inventoryRequest.chosen'),
   });
   return (
-    <View style={[styles.bar, { backgroundColor: colors.secondaryContainer }]}>
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: colors.raised, borderTopColor: colors.outlineVariant },
+      ]}
+    >
       <Text
         variant="labelLarge"
         accessibilityLiveRegion="polite"
-        style={[styles.summary, { color: colors.onSecondaryContainer }]}
+        style={[styles.summary, { color: colors.onSurface }]}
       >
         {summary}
       </Text>
@@ -57,6 +62,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingLeft: 16,
     paddingRight: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
   },
   summary: { flex: 1 },
   control: { margin: 0 },
