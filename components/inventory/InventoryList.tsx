@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -146,6 +146,9 @@ export function InventoryList({
     [setInventoryItem, openInventoryDetailBottomSheet],
   );
   const { selecting, chosen, toggle, setQuantity, quantityOf, stopSelecting } = selection;
+  // Chosen lines are known by their place in the answer: a new answer starts the choice afresh
+  // rather than move it to whatever lines now stand there.
+  useEffect(() => stopSelecting(), [searchable, stopSelecting]);
   const renderRow = useCallback<ListRenderItem<SearchableItem>>(
     ({ item: entry }) => (
       <PressableRow
