@@ -16,8 +16,8 @@ before(async () => {
 after(() => browser?.close());
 
 const customer = demoLogins.find(({ email }) => email.startsWith('ben.'))!;
-// About two in seven of the large customer's lines are magnums or double magnums.
-const SEARCH = 'magnum';
+// Found in some text of about 1,800 of the large customer's 5,000 lines.
+const SEARCH = 'an';
 
 /** The rows' labels in the order the list shows them, worked out from the service's answer. */
 async function expectedLabels(searchText: string): Promise<string[]> {
@@ -119,25 +119,30 @@ async function backToTop(page: Page, expected: string[]) {
   assert.equal(state.labels[0], expected[0], 'the first line after Back to top');
 }
 
+/** Each way of scrolling reaches the last of the lines shown, and Back to top the first. */
+async function reachEndEachWay(page: Page, expected: string[], shown: string) {
+  for (const [how, scroll] of [
+    ['wheel', scrollByWheel],
+    ['scroll bar', dragScrollBar],
+    ['End key', pressEnd],
+  ] as const) {
+    await scroll(page);
+    await assertAtLastLine(page, expected, `${how}, ${shown}`);
+    await backToTop(page, expected);
+  }
+}
+
 test('the wheel, the scroll bar and the End key each reach the last of 5,000 lines, and Back to top returns', async () => {
   const everything = await expectedLabels('');
   assert.ok(everything.length >= 5000);
   await onFreshPhonePage(browser, async (page) => {
     await logIn(page, customer.email, customer.password);
     await page.locator('[aria-label^="Details of "]').first().waitFor({ timeout: 15_000 });
-    for (const [how, scroll] of [
-      ['wheel', scrollByWheel],
-      ['scroll bar', dragScrollBar],
-      ['End key', pressEnd],
-    ] as const) {
-      await scroll(page);
-      await assertAtLastLine(page, everything, how);
-      await backToTop(page, everything);
-    }
+    await reachEndEachWay(page, everything, 'every line');
   });
 });
 
-test('after a search that shows about two thousand lines, the wheel and End still reach its last', async () => {
+test('after a search that shows about two thousand lines, each way still reaches its last', async () => {
   const found = await expectedLabels(SEARCH);
   assert.ok(found.length > 1000 && found.length < 3000, `${found.length} lines found`);
   await onFreshPhonePage(browser, async (page) => {
@@ -148,10 +153,6 @@ test('after a search that shows about two thousand lines, the wheel and End stil
         document.querySelector('[aria-label^="Details of "]')?.getAttribute('aria-label') === first,
       found[0],
     );
-    await scrollByWheel(page);
-    await assertAtLastLine(page, found, 'wheel after a search');
-    await backToTop(page, found);
-    await pressEnd(page);
-    await assertAtLastLine(page, found, 'End key after a search');
+    await reachEndEachWay(page, found, `a search for "${SEARCH}"`);
   });
 });

@@ -33,7 +33,7 @@ import { inventoryRowHeights, inventoryRowLayout } from './inventoryRowGeometry'
 import { InventoryToolbar } from './InventoryToolbar';
 import { LazyRequestForm } from './request/LazyRequestForm';
 import { LineChoice } from './request/LineChoice';
-import { chosenLines, type ListLine } from './request/lineSelection';
+import { chosenLines, selectionTotals, type ListLine } from './request/lineSelection';
 import { requestCustomer } from './request/requestEmail';
 import { SelectionBar } from './request/SelectionBar';
 import { useLineSelection } from './request/useLineSelection';
@@ -163,11 +163,13 @@ export function InventoryList({
     ),
     [handleInventoryRowPress, rowHeights, selecting, toggle, quantityOf, setQuantity],
   );
-  // The request holds every chosen line, also one that the search hides now.
+  // The request holds the chosen lines that the filters let through, also one that the search
+  // hides now; the bar counts the same lines.
   const requestedLines = useMemo(
-    () => (requestOpen ? chosenLines(chosen, sorted) : []),
-    [requestOpen, chosen, sorted],
+    () => (selecting ? chosenLines(chosen, filtered) : []),
+    [selecting, chosen, filtered],
   );
+  const requestedTotals = useMemo(() => selectionTotals(requestedLines), [requestedLines]);
   const handleComposed = useCallback(() => {
     setRequestOpen(false);
     stopSelecting();
@@ -231,7 +233,7 @@ export function InventoryList({
       </View>
       {selecting ? (
         <SelectionBar
-          totals={selection.totals}
+          totals={requestedTotals}
           onRequest={() => setRequestOpen(true)}
           onDone={stopSelecting}
         />

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { LineChoice } from './LineChoice';
-import type { ListLine } from './lineSelection';
+import { chosenLines, selectionTotals, type ListLine } from './lineSelection';
 import { SelectionBar } from './SelectionBar';
 import { SelectLinesButton } from './SelectLinesButton';
 import { useLineSelection } from './useLineSelection';
@@ -24,7 +24,7 @@ function Rows() {
   return (
     <View>
       <SelectionBar
-        totals={selection.totals}
+        totals={selectionTotals(chosenLines(selection.chosen, [barolo, empty]))}
         onRequest={() => {}}
         onDone={selection.stopSelecting}
       />

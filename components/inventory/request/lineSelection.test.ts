@@ -65,14 +65,12 @@ describe('setting a quantity', () => {
 });
 
 test('totals count the lines and the bottles asked for', () => {
-  expect(selectionTotals(new Map())).toEqual({ lines: 0, bottles: 0 });
+  expect(selectionTotals([])).toEqual({ lines: 0, bottles: 0 });
   expect(
-    selectionTotals(
-      new Map([
-        ['0', 4],
-        ['1', 1],
-      ]),
-    ),
+    selectionTotals([
+      { item: six.item, quantity: 4 },
+      { item: two.item, quantity: 1 },
+    ]),
   ).toEqual({ lines: 2, bottles: 5 });
 });
 

@@ -56,18 +56,16 @@ export function setLineQuantity(
   return new Map(choices).set(line.key, quantity);
 }
 
-export function selectionTotals(choices: LineChoices): SelectionTotals {
-  let bottles = 0;
-  for (const quantity of choices.values()) {
-    bottles += quantity;
-  }
-  return { lines: choices.size, bottles };
+/** How many lines and bottles a request asks for. */
+export function selectionTotals(lines: readonly ChosenLine[]): SelectionTotals {
+  return { lines: lines.length, bottles: lines.reduce((sum, { quantity }) => sum + quantity, 0) };
 }
 
 /**
- * The chosen lines in the order of `lines` (the list's sorted lines, searched or not, so that
- * a line hidden by the search still goes into the request). A chosen line that is no longer
- * among them is left out, and a count above what the line now holds comes down to it.
+ * The chosen lines in the order of `lines` (the list's sorted lines that the filters let
+ * through, searched or not, so that a line hidden by the search still goes into the request).
+ * A chosen line that is no longer among them is left out, and a count above what the line now
+ * holds comes down to it.
  */
 export function chosenLines(choices: LineChoices, lines: Iterable<ListLine>): ChosenLine[] {
   const chosen: ChosenLine[] = [];

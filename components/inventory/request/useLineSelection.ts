@@ -1,8 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import {
   NO_CHOICES,
-  selectionTotals,
   setLineQuantity,
   toggleLine,
   type LineChoices,
@@ -33,7 +32,6 @@ export function useLineSelection() {
   );
   const isChosen = useCallback((key: string) => chosen.has(key), [chosen]);
   const quantityOf = useCallback((key: string) => chosen.get(key) ?? 0, [chosen]);
-  const totals = useMemo(() => selectionTotals(chosen), [chosen]);
 
   return {
     selecting,
@@ -44,6 +42,5 @@ export function useLineSelection() {
     quantityOf,
     toggle,
     setQuantity,
-    totals,
   };
 }
