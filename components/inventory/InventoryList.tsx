@@ -251,7 +251,8 @@ export function InventoryList({
         filters={inventoryFilters}
         onChange={setInventoryFilters}
         onDismiss={onFilterSheetDismiss}
-        shownLines={visible.length}
+        // Only while open: the sheet is memoised, and the count changes with every keystroke.
+        shownLines={filterSheetOpen ? visible.length : undefined}
       />
     </View>
   );

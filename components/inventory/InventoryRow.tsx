@@ -70,7 +70,7 @@ export function InventoryRow({
       {texts}
     </Pressable>
   );
-  const fixedHeight = height ? { height } : null;
+  const fixedHeight = height ? heightStyle(height) : null;
   // Beside the button, not inside it: a control within a control reaches no screen reader.
   return accessory ? (
     <View style={[styles.rowWithAccessory, fixedHeight]}>
@@ -80,6 +80,18 @@ export function InventoryRow({
   ) : (
     button([styles.row, fixedHeight])
   );
+}
+
+// One style object per height, so that the web's style cache knows it from one row to the next
+// rather than resolving a fresh object on every redraw.
+const heightStyles = new Map<number, ViewStyle>();
+function heightStyle(height: number): ViewStyle {
+  let style = heightStyles.get(height);
+  if (!style) {
+    style = { height };
+    heightStyles.set(height, style);
+  }
+  return style;
 }
 
 const useStyles = createThemedStyles(({ fonts, colors }) => ({
