@@ -54,6 +54,9 @@ async function main(): Promise<number> {
     dataDir,
     appBaseUrl,
     webOrigins: [webOrigin],
+    // The tests log the same few demo customers in from one address many times a minute, far
+    // beyond what the login throttle lets a person do; the service's own tests cover the throttle.
+    loginLimits: { perAddress: 10_000, perEmail: 10_000 },
   });
   const web = await serveWeb(E2E_DIST, webPort);
   try {
