@@ -14,17 +14,7 @@ jest.mock('expo-mail-composer', () => ({
   isAvailableAsync: jest.fn(async () => true),
   composeAsync: jest.fn(async () => ({ status: 'sent' })),
 }));
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///cache' },
-  File: class {
-    uri: string;
-    constructor(folder: string, name: string) {
-      this.uri = `${folder}/${name}`;
-    }
-    create() {}
-    write() {}
-  },
-}));
+jest.mock('expo-file-system', () => require('@/test-utils/cacheFileMock').cacheFileMock);
 
 const chablis = {
   producer: 'Raveneau',

@@ -1,6 +1,8 @@
 import * as MailComposer from 'expo-mail-composer';
 import { Alert, Linking } from 'react-native';
 
+import { writtenFiles } from '@/test-utils/cacheFileMock';
+
 import { composeEmail } from './composeEmail';
 import type { ComposedEmail } from './requestEmail';
 
@@ -9,20 +11,7 @@ jest.mock('expo-mail-composer', () => ({
   composeAsync: jest.fn(async () => ({ status: 'sent' })),
 }));
 
-const mockWritten = new Map<string, string>();
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'file:///cache' },
-  File: class {
-    uri: string;
-    constructor(folder: string, name: string) {
-      this.uri = `${folder}/${name}`;
-    }
-    create() {}
-    write(text: string) {
-      mockWritten.set(this.uri, text);
-    }
-  },
-}));
+jest.mock('expo-file-system', () => require('@/test-utils/cacheFileMock').cacheFileMock);
 
 const email: ComposedEmail = {
   to: 'support@cellarkeeper.example',
@@ -42,7 +31,7 @@ test('the mail composer gets the e-mail with the table as a CSV file from the ca
     body: email.body,
     attachments: ['file:///cache/requested-bottles.csv'],
   });
-  expect(mockWritten.get('file:///cache/requested-bottles.csv')).toBe(email.attachment.csv);
+  expect(writtenFiles.get('file:///cache/requested-bottles.csv')).toBe(email.attachment.csv);
 });
 
 test('without a mail account a mailto address carries the text', async () => {
