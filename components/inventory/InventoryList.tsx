@@ -29,7 +29,7 @@ import {
   type SearchableItem,
 } from './inventoryListPipeline';
 import { InventoryRow } from './InventoryRow';
-import { inventoryRowHeights, inventoryRowLayout } from './inventoryRowGeometry';
+import { inventoryRowHeights, inventoryRowLayout, rowHeightOf } from './inventoryRowGeometry';
 import { InventoryToolbar } from './InventoryToolbar';
 import { LazyRequestForm } from './request/LazyRequestForm';
 import { LineChoice } from './request/LineChoice';
@@ -153,7 +153,7 @@ export function InventoryList({
     ({ item: entry }) => (
       <PressableRow
         entry={entry}
-        height={entry.item.designation ? rowHeights.withDesignation : rowHeights.plain}
+        height={rowHeightOf(rowHeights, entry.item)}
         // While choosing, pressing a line chooses it or lets it go.
         onPress={selecting ? toggle : handleInventoryRowPress}
         choice={

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { appTheme } from '@/components/theme/appTheme';
+import type { InventoryItem } from '@/hooks/inventory.types';
 
 import type { SearchMatches } from './inventoryListPipeline';
 
@@ -32,6 +33,11 @@ export function inventoryRowHeights(fontScale: number): InventoryRowHeights {
   };
 }
 
+/** The height of the row that draws this line. */
+export function rowHeightOf(heights: InventoryRowHeights, item: InventoryItem): number {
+  return item.designation ? heights.withDesignation : heights.plain;
+}
+
 export type RowLayout = { length: number; offset: number; index: number };
 
 /**
@@ -40,8 +46,10 @@ export type RowLayout = { length: number; offset: number; index: number };
  */
 export function inventoryRowLayout(heights: InventoryRowHeights) {
   const offsetsOf = new WeakMap<SearchMatches, Float64Array>();
-  const heightOf = (matches: SearchMatches, index: number) =>
-    matches.at(index)?.item.designation ? heights.withDesignation : heights.plain;
+  const heightOf = (matches: SearchMatches, index: number) => {
+    const line = matches.at(index);
+    return line ? rowHeightOf(heights, line.item) : heights.plain;
+  };
 
   return (matches: SearchMatches | null | undefined, index: number): RowLayout => {
     if (!matches) {

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** How many screens down the list the way back appears. */
-export const BACK_TO_TOP_AFTER_SCREENS = 3;
+const BACK_TO_TOP_AFTER_SCREENS = 3;
 
 type ScrollableToOffset = { scrollToOffset(params: { offset: number; animated?: boolean }): void };
 

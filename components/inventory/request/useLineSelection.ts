@@ -30,7 +30,6 @@ export function useLineSelection() {
       setChosen((choices) => setLineQuantity(choices, line, wanted)),
     [],
   );
-  const isChosen = useCallback((key: string) => chosen.has(key), [chosen]);
   const quantityOf = useCallback((key: string) => chosen.get(key) ?? 0, [chosen]);
 
   return {
@@ -38,7 +37,6 @@ export function useLineSelection() {
     startSelecting,
     stopSelecting,
     chosen,
-    isChosen,
     quantityOf,
     toggle,
     setQuantity,
