@@ -102,7 +102,7 @@ export const passwordRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         throw new HttpFailure(403, 'The token does not belong to this user');
       }
       const entries: ValidationEntry[] = [];
-      if (!(await hasher.verify(currentPassword, account.passwordHash))) {
+      if (!(await hasher.verify(currentPassword, account.passwordHash, request.ip))) {
         entries.push({ field: 'currentPassword', errors: ['invalidCurrentPassword'] });
       }
       if (!isStrongPassword(newPassword)) {
@@ -114,7 +114,7 @@ export const passwordRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       if (entries.length > 0) {
         return reply.code(400).send(refusal(entries));
       }
-      const passwordHash = await hasher.hash(newPassword);
+      const passwordHash = await hasher.hash(newPassword, request.ip);
       // Whoever held another token may have been the reason for the change.
       db.transaction(() => {
         accounts.setPasswordHash(account.id, passwordHash);

@@ -35,8 +35,8 @@ export const tokenRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       let matches: boolean;
       try {
         matches = account
-          ? await hasher.verify(password, account.passwordHash)
-          : await hasher.spendVerification(password);
+          ? await hasher.verify(password, account.passwordHash, request.ip)
+          : await hasher.spendVerification(password, request.ip);
       } catch (error) {
         attempt.abandoned();
         throw error;

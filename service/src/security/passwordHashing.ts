@@ -107,11 +107,12 @@ export class PasswordHasher {
     return new PasswordHasher(cost, decoy, queue);
   }
 
-  hash(password: string): Promise<string> {
+  /** `requester` is the client address the hash is done for. */
+  hash(password: string, requester = ''): Promise<string> {
     return this.queue.run(() => hashWithCost(password, this.cost));
   }
 
-  async verify(password: string, stored: string): Promise<boolean> {
+  async verify(password: string, stored: string, requester = ''): Promise<boolean> {
     const decoded = decode(stored);
     if (!decoded) {
       return false;
@@ -123,8 +124,8 @@ export class PasswordHasher {
   }
 
   /** Does the work of a verification for an address that has no account, so timing reveals nothing. */
-  async spendVerification(password: string): Promise<false> {
-    await this.verify(password, this.decoy);
+  async spendVerification(password: string, requester = ''): Promise<false> {
+    await this.verify(password, this.decoy, requester);
     return false;
   }
 }
