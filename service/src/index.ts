@@ -8,6 +8,7 @@ import { BearerTokens } from './security/bearerTokens';
 import { LoginLockout } from './security/loginLockout';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './security/loginThrottle';
 import { DEFAULT_SCRYPT_COST, PasswordHasher } from './security/passwordHashing';
+import { sessionLifetimeSetting } from './security/sessionLifetime';
 import { loadOrCreateSigningKey } from './security/signingKey';
 import { buildServer, DEFAULT_REQUESTS_PER_MINUTE } from './server';
 import type { ServiceContext } from './serviceContext';
@@ -43,6 +44,11 @@ export interface ServiceOptions {
   loginLimits?: Partial<LoginLimits>;
   /** What the unauthenticated client log keeps; tests lower it. */
   clientLogLimits?: Partial<ClientLogLimits>;
+  /**
+   * How long a login lasts, however often its token is refreshed; default SESSION_LIFETIME_DAYS,
+   * else 30 days.
+   */
+  sessionLifetimeMs?: number;
   /** pino's level; default LOG_LEVEL, else 'warn', so a service started from code stays quiet. */
   logLevel?: string;
   /** Where log lines go; default standard output. */
@@ -69,6 +75,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const { dataDir, appBaseUrl, webOrigins } = options;
   const host = options.host ?? '127.0.0.1';
   const now = options.now ?? Date.now;
+  const sessionLifetimeMs =
+    options.sessionLifetimeMs ?? sessionLifetimeSetting(process.env.SESSION_LIFETIME_DAYS);
   const demo = demoAccounts();
 
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
@@ -80,7 +88,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       db,
       appBaseUrl,
       accounts: new AccountStore(db),
-      tokens: new BearerTokens(db, signingKey, now),
+      tokens: new BearerTokens(db, signingKey, now, sessionLifetimeMs),
       hasher: PasswordHasher.create(options.scryptCost ?? DEFAULT_SCRYPT_COST),
       lockout: new LoginLockout(db, now),
       loginThrottle: new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now),

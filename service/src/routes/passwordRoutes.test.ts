@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import { decodeJwt } from 'jose';
 
@@ -180,5 +180,78 @@ describe('change password', () => {
       id: '1',
     });
     assert.equal(answer.status, 401);
+  });
+});
+
+describe('change password under the lock of the account’s logins', () => {
+  let t: TestService;
+  beforeEach(async () => {
+    t = await startTestService();
+  });
+  afterEach(() => t.stop());
+
+  const LOCKED = refused('currentPassword', 'lockedOut');
+  const NEW_PASSWORD = 'Magnum1999';
+
+  async function changerOf(label: string) {
+    const { email, password } = demoLogin(t.service, label);
+    const token = await t.login(email, password);
+    const change = async (currentPassword: string) =>
+      (
+        await t.call('PUT', 'api/users/changePassword', {
+          token,
+          body: {
+            currentPassword,
+            newPassword: NEW_PASSWORD,
+            passwordConfirm: NEW_PASSWORD,
+            id: decodeJwt(token)['userData/userId'],
+          },
+        })
+      ).body;
+    const logIn = async (candidate: string) =>
+      (await t.call('POST', 'api/tokens', { body: { username: email, password: candidate } })).body;
+    return { email, password, change, logIn };
+  }
+
+  test('five wrong current passwords lock the account; the right one then changes nothing', async () => {
+    const { password, change, logIn } = await changerOf('small');
+    for (let guess = 1; guess <= 4; guess += 1) {
+      assert.deepEqual(
+        await change('Wrong1234'),
+        refused('currentPassword', 'invalidCurrentPassword'),
+      );
+    }
+    assert.deepEqual(await change('Wrong1234'), LOCKED);
+    assert.deepEqual(await change(password), LOCKED);
+    assert.deepEqual(
+      await logIn(password),
+      refused('password', 'lockedOut'),
+      'logins are locked too',
+    );
+    t.advanceClock(3 * 60 * 1000);
+    assert.deepEqual(await logIn(NEW_PASSWORD), refused('password', 'invalidCredentials'));
+    assert.deepEqual(await change(password), { responseData: { changed: true } });
+  });
+
+  test('wrong logins and wrong current passwords count together', async () => {
+    const { change, logIn } = await changerOf('small');
+    for (let failure = 1; failure <= 4; failure += 1) {
+      await logIn('Wrong1234');
+    }
+    assert.deepEqual(await change('Wrong1234'), LOCKED);
+  });
+
+  test('a right current password starts the count afresh, as a right login does', async () => {
+    const { password, change } = await changerOf('large');
+    for (let guess = 1; guess <= 4; guess += 1) {
+      await change('Wrong1234');
+    }
+    assert.deepEqual(await change(password), { responseData: { changed: true } });
+    for (let guess = 1; guess <= 4; guess += 1) {
+      assert.deepEqual(
+        await change('Wrong1234'),
+        refused('currentPassword', 'invalidCurrentPassword'),
+      );
+    }
   });
 });

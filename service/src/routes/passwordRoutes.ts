@@ -38,7 +38,7 @@ function sendResetMail(context: ServiceContext, account: Account): void {
 }
 
 export const passwordRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
-  const { accounts, db, hasher } = app;
+  const { accounts, db, hasher, lockout } = app;
 
   app.post(
     '/users/changePasswordRequest',
@@ -101,8 +101,16 @@ export const passwordRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       if (String(id) !== String(account.id)) {
         throw new HttpFailure(403, 'The token does not belong to this user');
       }
+      // A token is no licence to guess: wrong current passwords count against the lock of the
+      // account's logins, and a lock refuses here as it does there, without checking the guess.
+      const outcome = await lockout.check(account.email, () =>
+        hasher.verify(currentPassword, account.passwordHash, request.ip),
+      );
+      if (outcome === 'lockedOut') {
+        return reply.code(400).send(refusal([{ field: 'currentPassword', errors: ['lockedOut'] }]));
+      }
       const entries: ValidationEntry[] = [];
-      if (!(await hasher.verify(currentPassword, account.passwordHash, request.ip))) {
+      if (outcome === 'wrong') {
         entries.push({ field: 'currentPassword', errors: ['invalidCurrentPassword'] });
       }
       if (!isStrongPassword(newPassword)) {

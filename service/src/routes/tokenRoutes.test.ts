@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import { decodeJwt, SignJWT } from 'jose';
 
 import { demoLogin, refused, startTestService, type TestService } from '../testSupport';
 
 const THREE_MINUTES = 3 * 60 * 1000;
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+const SMALL_INVENTORY = 'api/inventory/byClient?apcId=1042';
 
 function tokenOf(body: unknown): string {
   const token = (body as { responseData: { token: unknown } }).responseData.token;
@@ -156,6 +159,21 @@ describe('lockout after failed logins', () => {
       refused('password', 'lockedOut'),
     );
   });
+
+  test('failures count while the latest is younger than a lock; older rows are purged', async () => {
+    const { email, password } = demoLogin(t.service, 'small');
+    t.advanceClock(THREE_MINUTES);
+    for (let failure = 1; failure <= 4; failure += 1) {
+      await attempt(email, 'Wrong1234');
+      await attempt(`stranger${failure}@example.com`, 'Wrong1234');
+    }
+    t.advanceClock(THREE_MINUTES);
+    assert.deepEqual(await attempt(email, 'Wrong1234'), refused('password', 'invalidCredentials'));
+    assert.deepEqual(t.rows('SELECT email, failures FROM login_failures'), [
+      { email, failures: 1 },
+    ]);
+    assert.ok(await t.login(email, password));
+  });
 });
 
 describe('login throttle', () => {
@@ -263,5 +281,116 @@ describe('bearer tokens', () => {
     t.advanceClock(12 * 60 * 60 * 1000);
     const answer = await t.call('POST', 'api/tokens/refresh', { token });
     assert.equal(answer.status, 401);
+  });
+});
+
+describe('sessions that end', () => {
+  let t: TestService;
+  beforeEach(async () => {
+    t = await startTestService();
+  });
+  afterEach(() => t.stop());
+
+  const loginOf = (label: string) => {
+    const { email, password } = demoLogin(t.service, label);
+    return t.login(email, password);
+  };
+  const statusOfRead = async (token: string) =>
+    (await t.call('GET', SMALL_INVENTORY, { token })).status;
+  const refresh = async (token: string) => {
+    const answer = await t.call('POST', 'api/tokens/refresh', { token });
+    return answer.status === 200 ? tokenOf(answer.body) : answer.status;
+  };
+  const refreshed = async (token: string) => {
+    const fresh = await refresh(token);
+    assert.equal(typeof fresh, 'string', `the refresh answered ${fresh}`);
+    return fresh as string;
+  };
+
+  test('log-off revokes the token it is sent with, and only that session', async () => {
+    const [token, otherSession] = [await loginOf('small'), await loginOf('small')];
+    const logOff = await t.call('DELETE', 'api/tokens/current', { token });
+    assert.equal(logOff.status, 200);
+    assert.deepEqual(logOff.body, { responseData: { revoked: true } });
+    assert.equal(await statusOfRead(token), 401);
+    assert.equal(await refresh(token), 401);
+    assert.equal((await t.call('DELETE', 'api/tokens/current', { token })).status, 401);
+    assert.equal(await statusOfRead(otherSession), 200);
+  });
+
+  test('log-off also ends the tokens its session replaced a moment before', async () => {
+    const first = await loginOf('small');
+    const second = await refreshed(first);
+    assert.equal((await t.call('DELETE', 'api/tokens/current', { token: second })).status, 200);
+    assert.equal(await statusOfRead(first), 401);
+  });
+
+  test('a replaced token keeps working for a minute, then is refused', async () => {
+    const old = await loginOf('small');
+    const fresh = await refreshed(old);
+    t.advanceClock(59_000);
+    assert.equal(await statusOfRead(old), 200);
+    t.advanceClock(1000);
+    assert.equal(await statusOfRead(old), 401);
+    assert.equal(await refresh(old), 401);
+    assert.equal(await statusOfRead(fresh), 200);
+  });
+
+  test('refreshing one token many times leaves one live token', async () => {
+    const root = await loginOf('small');
+    const issued = [];
+    for (let index = 0; index < 5; index += 1) {
+      issued.push(await refreshed(root));
+    }
+    t.advanceClock(60_000);
+    const statuses = [];
+    for (const token of [root, ...issued]) {
+      statuses.push(await statusOfRead(token));
+    }
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401, 200]);
+  });
+
+  test('refreshes carry the session on for 30 days from its login, and no further', async () => {
+    const loggedInAt = Date.UTC(2025, 0, 15, 9, 0);
+    let token = await loginOf('small');
+    for (let elapsed = 11 * HOUR; elapsed < 30 * DAY; elapsed += 11 * HOUR) {
+      t.advanceClock(11 * HOUR);
+      token = await refreshed(token);
+      assert.ok((decodeJwt(token).exp ?? 0) * 1000 <= loggedInAt + 30 * DAY);
+    }
+    // The last refresh was 29 days and 19 hours in; its token ends with the session.
+    assert.equal((decodeJwt(token).exp ?? 0) * 1000, loggedInAt + 30 * DAY);
+    t.advanceClock(5 * HOUR - 1000);
+    assert.equal(await statusOfRead(token), 200);
+    t.advanceClock(1000);
+    assert.equal(await statusOfRead(token), 401);
+    assert.equal(await refresh(token), 401);
+  });
+
+  test('expired tokens of any account leave the issued list at the next login', async () => {
+    await loginOf('small');
+    await loginOf('small');
+    t.advanceClock(12 * HOUR);
+    await loginOf('large');
+    assert.equal(t.rows('SELECT id FROM issued_tokens').length, 1);
+  });
+});
+
+describe('the session lifetime setting', () => {
+  test('a shorter lifetime ends the session, and the first token, sooner', async () => {
+    const t = await startTestService({ sessionLifetimeMs: 2 * HOUR });
+    try {
+      const { email, password } = demoLogin(t.service, 'small');
+      const token = await t.login(email, password);
+      const claims = decodeJwt(token);
+      assert.equal((claims.exp ?? 0) - (claims.iat ?? 0), 2 * 60 * 60);
+      t.advanceClock(HOUR);
+      const answer = await t.call('POST', 'api/tokens/refresh', { token });
+      assert.equal(decodeJwt(tokenOf(answer.body)).exp, claims.exp);
+      t.advanceClock(HOUR);
+      assert.equal((await t.call('POST', 'api/tokens/refresh', { token })).status, 401);
+    } finally {
+      await t.stop();
+    }
   });
 });

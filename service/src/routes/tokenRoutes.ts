@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import { normaliseEmail } from '../http/emailAddress';
 import { failure, refusal, success } from '../http/envelope';
 import { emailInput, objectWith, passwordInput } from '../http/requestSchemas';
-import { authenticatedAccount } from '../security/authentication';
+import { authenticatedBearer, TOKEN_REQUIRED } from '../security/authentication';
 
 export const tokenRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   const { accounts, hasher, lockout, loginThrottle, tokens } = app;
@@ -26,26 +26,15 @@ export const tokenRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           .header('Retry-After', String(waitSeconds))
           .send(failure('Too many logins; try again later'));
       }
-      const attempt = lockout.admit(email);
-      if (!attempt) {
-        return refusePassword('lockedOut');
-      }
       const account = accounts.findByEmail(email);
       const { password } = request.body;
-      let matches: boolean;
-      try {
-        matches = account
-          ? await hasher.verify(password, account.passwordHash, request.ip)
-          : await hasher.spendVerification(password, request.ip);
-      } catch (error) {
-        attempt.abandoned();
-        throw error;
-      }
-      if (!account || !matches) {
-        return refusePassword(attempt.failed() ? 'lockedOut' : 'invalidCredentials');
-      }
-      if (!attempt.succeeded()) {
-        return refusePassword('lockedOut');
+      const outcome = await lockout.check(email, () =>
+        account
+          ? hasher.verify(password, account.passwordHash, request.ip)
+          : hasher.spendVerification(password, request.ip),
+      );
+      if (outcome !== 'right' || !account) {
+        return refusePassword(outcome === 'lockedOut' ? 'lockedOut' : 'invalidCredentials');
       }
       // Told only to someone who knows the password, so it does not reveal the account to others.
       if (account.disabled) {
@@ -55,7 +44,16 @@ export const tokenRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     },
   );
 
-  app.post('/tokens/refresh', { onRequest: app.authenticate }, async (request) =>
-    success({ token: tokens.issue(authenticatedAccount(request)) }),
-  );
+  app.post('/tokens/refresh', { onRequest: app.authenticate }, async (request, reply) => {
+    const { account, tokenId } = authenticatedBearer(request);
+    const token = tokens.refresh(account, tokenId);
+    // Null when the token was revoked or ran out after it was admitted, as by a log-off meanwhile.
+    return token === null ? reply.code(401).send(failure(TOKEN_REQUIRED)) : success({ token });
+  });
+
+  app.delete('/tokens/current', { onRequest: app.authenticate }, async (request) => {
+    const { account, tokenId } = authenticatedBearer(request);
+    tokens.revokeSessionOf(account.id, tokenId);
+    return success({ revoked: true });
+  });
 };

@@ -21,6 +21,7 @@ describe('routes for signed-in customers', () => {
     { method: 'POST', path: 'api/tokens/refresh' },
     { method: 'GET', path: 'api/inventory/byClient?apcId=1042' },
     { method: 'PUT', path: 'api/users/changePassword', body: {} },
+    { method: 'DELETE', path: 'api/tokens/current' },
   ];
   const credentials: { name: string; headers: () => Promise<Record<string, string>> }[] = [
     { name: 'no Authorization header', headers: async () => ({}) },

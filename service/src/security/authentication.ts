@@ -5,6 +5,8 @@ import { HttpFailure } from '../http/envelope';
 import type { Account } from '../stores/accountStore';
 
 const BEARER = /^Bearer\s+(\S+)$/i;
+/** The message of every 401: it tells nobody why the token was not taken. */
+export const TOKEN_REQUIRED = 'A valid bearer token is required';
 
 export interface Bearer {
   account: Account;
@@ -39,7 +41,7 @@ export const authentication = fastifyPlugin(
       request.bearer =
         holder && account && !account.disabled ? { account, tokenId: holder.tokenId } : null;
       if (!request.bearer && !request.routeOptions.config.tokenOptional) {
-        throw new HttpFailure(401, 'A valid bearer token is required');
+        throw new HttpFailure(401, TOKEN_REQUIRED);
       }
     });
   },

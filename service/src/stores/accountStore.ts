@@ -16,6 +16,11 @@ interface AccountRow {
   disabled: number;
 }
 
+/** What ends an account's sessions; the bearer tokens, kept apart from the accounts. */
+export interface SessionRevoker {
+  revokeAll(accountId: number): void;
+}
+
 const COLUMNS = `id, email, password_hash AS passwordHash, client_number AS clientNumber, disabled`;
 
 function toAccount(row: AccountRow | undefined): Account | null {
@@ -28,6 +33,7 @@ export class AccountStore {
   private readonly insert;
   private readonly updatePasswordHash;
   private readonly count;
+  private readonly disableAndRevoke;
 
   constructor(db: Db) {
     this.byEmail = db.prepare<[string], AccountRow>(
@@ -41,6 +47,11 @@ export class AccountStore {
       `UPDATE accounts SET password_hash = ? WHERE id = ?`,
     );
     this.count = db.prepare<[], { total: number }>(`SELECT COUNT(*) AS total FROM accounts`);
+    const setDisabled = db.prepare<[number]>(`UPDATE accounts SET disabled = 1 WHERE id = ?`);
+    this.disableAndRevoke = db.transaction((id: number, sessions: SessionRevoker) => {
+      setDisabled.run(id);
+      sessions.revokeAll(id);
+    });
   }
 
   findByEmail(email: string): Account | null {
@@ -58,6 +69,14 @@ export class AccountStore {
 
   setPasswordHash(id: number, passwordHash: string): void {
     this.updatePasswordHash.run(passwordHash, id);
+  }
+
+  /**
+   * Disables the account and ends its sessions together: a token kept while it was disabled must
+   * not come back to life when it is enabled again.
+   */
+  disable(id: number, sessions: SessionRevoker): void {
+    this.disableAndRevoke(id, sessions);
   }
 
   isEmpty(): boolean {

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 export type Db = Database.Database;
 
 const DATABASE_FILE = 'cellar.sqlite';
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const FIRST_SCHEMA = `
   CREATE TABLE accounts (
@@ -78,6 +78,21 @@ const MIGRATIONS: Record<number, string> = {
     CREATE INDEX client_logs_by_address ON client_logs (client_address, id);
     CREATE INDEX client_logs_by_age ON client_logs (created_at);
     CREATE INDEX outbox_by_recipient ON outbox (recipient, created_at);
+  `,
+  3: `
+    -- A session is the chain of tokens that one login began: refreshes carry its id and its start.
+    -- Tokens issued before are taken as sessions of their own, begun when they were issued.
+    ALTER TABLE issued_tokens ADD COLUMN session_id TEXT;
+    ALTER TABLE issued_tokens ADD COLUMN session_started_at INTEGER;
+    UPDATE issued_tokens SET session_id = id, session_started_at = expires_at - 12 * 60 * 60 * 1000;
+    CREATE INDEX issued_tokens_by_session ON issued_tokens (session_id);
+    CREATE INDEX issued_tokens_by_expiry ON issued_tokens (expires_at);
+    -- Failures count only while the latest is recent, so old rows can be purged. Of the rows kept
+    -- before, only a running lock is known to be recent: its failure came three minutes before it ends.
+    ALTER TABLE login_failures ADD COLUMN last_failed_at INTEGER NOT NULL DEFAULT 0;
+    UPDATE login_failures SET last_failed_at = locked_until - 3 * 60 * 1000
+      WHERE locked_until IS NOT NULL;
+    CREATE INDEX login_failures_by_age ON login_failures (last_failed_at);
   `,
 };
 
