@@ -2,7 +2,7 @@ import type { Db } from '../stores/database';
 
 const FAILURES_BEFORE_LOCKOUT = 5;
 /** How long a lock lasts, and how long a failure counts towards one. */
-export const LOCKOUT_MS = 3 * 60 * 1000;
+const LOCKOUT_MS = 3 * 60 * 1000;
 
 interface FailureRow {
   failures: number;
