@@ -8,7 +8,7 @@ export function apiBaseFor(appBaseUrl: string): string {
 
 // The address is read when each request goes out, not when the module loads, so that it is
 // always the one the environment gives now (tests point it at a server they started).
-const apiUrl = (route: string) => `${apiBaseFor(AppEnvironment.appBaseUrl)}/${route}`;
+export const apiUrl = (route: string) => `${apiBaseFor(AppEnvironment.appBaseUrl)}/${route}`;
 
 const JSON_HEADERS = {
   Accept: 'application/json',

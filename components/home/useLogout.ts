@@ -5,22 +5,48 @@ import { Routes } from '@/constants/Routes';
 import { AUTH_TOKEN_KEY, INVENTORY_NAVIGATION_INDEX } from '@/constants/storageKeys';
 import { deviceStorage } from '@/device/deviceStorage';
 import { forgetKeptInventories } from '@/device/keptInventory';
+import { endSessionAtService } from '@/hooks/endSessionAtService';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
+
+type LogoutOptions = {
+  /** Runs just before the login screen is shown, only when the log-off went through. */
+  beforeLogin?: () => void;
+  /**
+   * The token whose session is to end. When another one is stored by then (another tab logged
+   * in meanwhile), the caller's session has already ended and the stored one is not its to
+   * end: nothing is done. Without it, whatever token is stored is logged off.
+   */
+  endingToken?: string;
+};
+
+// A store that cannot be read gives no token to revoke, but must not keep anyone logged in.
+const UNREADABLE = Symbol('unreadable');
 
 /**
  * Logs off, step by step, each after the one before: the token, the stored tab, the kept
  * inventory, the search state, then the login screen in place of this one. A failed removal
  * of the token or the tab stops it there, so the user is never sent to the login screen while
- * still logged in. `beforeLogin` runs just before the login screen is shown, only when the
- * log-off went through.
+ * still logged in. Once the token is off the device the service is asked to revoke it too,
+ * without waiting for its answer.
  */
-export function useLogout(beforeLogin?: () => void) {
+export function useLogout({ beforeLogin, endingToken }: LogoutOptions = {}) {
   const router = useRouter();
   const { refreshState } = useSearchInventory();
 
   return useCallback(async () => {
+    const stored = await deviceStorage.getItem(AUTH_TOKEN_KEY).catch(() => UNREADABLE);
+    if (endingToken !== undefined && stored !== UNREADABLE && stored !== endingToken) {
+      return;
+    }
     try {
       await deviceStorage.removeItem(AUTH_TOKEN_KEY);
+    } catch {
+      return;
+    }
+    if (typeof stored === 'string' && stored !== '') {
+      endSessionAtService(stored);
+    }
+    try {
       await deviceStorage.removeItem(INVENTORY_NAVIGATION_INDEX);
     } catch {
       return;
@@ -29,5 +55,5 @@ export function useLogout(beforeLogin?: () => void) {
     refreshState();
     beforeLogin?.();
     router.replace(Routes.Login);
-  }, [beforeLogin, refreshState, router]);
+  }, [beforeLogin, endingToken, refreshState, router]);
 }

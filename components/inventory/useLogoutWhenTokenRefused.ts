@@ -11,10 +11,11 @@ const UNAUTHORIZED = 401;
  * the service answers 401. Start-up takes any stored token as a login, so an expired one first
  * shows here, and only a new login gets a new one: without this the customer would be left with
  * "Error loading data." and a Log Off on the other tab. The login screen then says why the
- * customer is there, which an ordinary log-off has no need to.
+ * customer is there, which an ordinary log-off has no need to. Only the refused token is logged
+ * off: one that another tab stored meanwhile is left alone.
  */
-export function useLogoutWhenTokenRefused() {
-  const logout = useLogout(noteSessionEnded);
+export function useLogoutWhenTokenRefused(refusedToken: string) {
+  const logout = useLogout({ beforeLogin: noteSessionEnded, endingToken: refusedToken });
   return useCallback(
     (error: unknown) => {
       if (failedAnswerStatus(error) === UNAUTHORIZED) {
