@@ -22,7 +22,8 @@ const isKeptInventory = (value: unknown): value is KeptInventory => {
 };
 
 // Bumped by every forget, so that an answer that arrives after a log-off began (a read still
-// in flight) cannot write back what the log-off deletes.
+// in flight) cannot write back what the log-off deletes. A screen also reads it to tell that
+// the session it was shown in has ended.
 let generation = 0;
 
 /** The current generation of kept answers; a write must name the one it was started in. */
@@ -66,6 +67,23 @@ export async function readKeptInventory(apcId: unknown): Promise<KeptInventory |
     return isKeptInventory(kept) && kept.apcId === clientNumber ? kept : undefined;
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * Deletes the answer kept for one client number, when another tab ended that customer's
+ * session; the customer that tab now shows keeps theirs.
+ */
+export async function forgetKeptInventory(apcId: unknown): Promise<void> {
+  generation += 1;
+  const clientNumber = clientNumberOf(apcId);
+  if (clientNumber === undefined) {
+    return;
+  }
+  try {
+    await keptInventoryStore.remove(clientNumber);
+  } catch {
+    // What is left behind is still read only for its own client number.
   }
 }
 

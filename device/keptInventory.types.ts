@@ -13,5 +13,6 @@ export type KeptInventory = {
 export type KeptInventoryStore = {
   read(key: string): Promise<unknown>;
   write(key: string, value: KeptInventory): Promise<void>;
+  remove(key: string): Promise<void>;
   removeAll(): Promise<void>;
 };

@@ -28,4 +28,15 @@ describe('kept inventory in IndexedDB', () => {
     expect(await keptInventoryStore.read('42')).toBeUndefined();
     expect(await keptInventoryStore.read('43')).toBeUndefined();
   });
+
+  test("one customer's entry is deleted alone, and deleting a missing one is no error", async () => {
+    await keptInventoryStore.write('42', entry('42'));
+    await keptInventoryStore.write('43', entry('43'));
+
+    await keptInventoryStore.remove('42');
+    await keptInventoryStore.remove('44');
+
+    expect(await keptInventoryStore.read('42')).toBeUndefined();
+    expect(await keptInventoryStore.read('43')).toEqual(entry('43'));
+  });
 });

@@ -25,6 +25,12 @@ export const keptInventoryStore: KeptInventoryStore = {
     }
     file.write(JSON.stringify(value));
   },
+  async remove(key) {
+    const file = fileFor(key);
+    if (file.exists) {
+      file.delete();
+    }
+  },
   async removeAll() {
     const directory = folder();
     if (directory.exists) {

@@ -1,4 +1,4 @@
-import { clear, createStore, get, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
 
 import type { KeptInventoryStore } from './keptInventory.types';
 
@@ -12,5 +12,6 @@ const store = () => (database ??= createStore('cellar-app', 'keptInventory'));
 export const keptInventoryStore: KeptInventoryStore = {
   read: (key) => get<unknown>(key, store()),
   write: (key, value) => set(key, value, store()),
+  remove: (key) => del(key, store()),
   removeAll: () => clear(store()),
 };

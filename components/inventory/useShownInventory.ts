@@ -28,7 +28,7 @@ const newer = (first?: KeptInventory, second?: KeptInventory) =>
  * A 401 logs off, which deletes what was kept.
  */
 export function useShownInventory({ apcId, authToken }: { apcId: unknown; authToken: string }) {
-  const logoutWhenTokenRefused = useLogoutWhenTokenRefused();
+  const logoutWhenTokenRefused = useLogoutWhenTokenRefused(authToken);
   const [kept, setKept] = useState<KeptState>();
   const [refreshing, setRefreshing] = useState(false);
   // Answers of this screen are kept only while the generation it started in lasts: after a
@@ -68,13 +68,20 @@ export function useShownInventory({ apcId, authToken }: { apcId: unknown; authTo
     [apcId, generation, update],
   );
 
-  const query = useInventory({ apcId, authToken }, undefined, {
-    successHandler: handleSuccess,
-    errorHandler: logoutWhenTokenRefused,
-  });
+  // Nor is anything sent with this screen's token once its session has ended (a log-off, here
+  // or in another tab), should the screen draw again before it goes.
+  const sessionLasts = generation === keptInventoryGeneration();
+  const query = useInventory(
+    { apcId, authToken },
+    { enabled: sessionLasts },
+    { successHandler: handleSuccess, errorHandler: logoutWhenTokenRefused },
+  );
   const { refetch } = query;
 
   const refresh = useCallback(() => {
+    if (generation !== keptInventoryGeneration()) {
+      return;
+    }
     setRefreshing(true);
     // Joins a read already under way rather than sending a second one.
     void refetch({ cancelRefetch: false }).finally(() => {
@@ -82,7 +89,7 @@ export function useShownInventory({ apcId, authToken }: { apcId: unknown; authTo
         setRefreshing(false);
       }
     });
-  }, [refetch]);
+  }, [generation, refetch]);
 
   const keptNow = kept?.apcId === apcId ? kept : undefined;
   const offline = (entry: KeptInventory): ShownInventory => ({

@@ -6,6 +6,7 @@ import { appFonts } from '@/components/theme/appFonts';
 import { registerIcons } from '@/components/theme/registerIcons';
 
 import { AppProviders } from './AppProviders';
+import { SessionAcrossTabs } from './SessionAcrossTabs';
 import { createSplashGate, keepSplashScreenUp } from './splashScreen';
 import { useStartupTokenCheck } from './useStartupTokenCheck';
 
@@ -29,6 +30,7 @@ export default function RootLayout() {
   }
   return (
     <AppProviders>
+      <SessionAcrossTabs />
       <Slot />
     </AppProviders>
   );

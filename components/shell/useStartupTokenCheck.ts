@@ -4,13 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Routes } from '@/constants/Routes';
 
 import { hasStoredToken } from './hasStoredToken';
+import { routeNeedsLogin } from './routeNeedsLogin';
 
 // The start screen and the link screen only pass the customer on, to the place they decide;
 // the check judges the route the customer lands on after them.
 const PASSING_ROUTES: ReadonlySet<string> = new Set([Routes.Root, Routes.DeepLinking]);
-
-const needsLogin = (pathname: string) =>
-  pathname === Routes.User || pathname.startsWith(`${Routes.User}/`);
 
 /**
  * Reads the stored token once, when the layout is first shown, and sends a user without one
@@ -38,7 +36,7 @@ export function useStartupTokenCheck(outletShown: boolean, onStarted: () => void
       return;
     }
     judged.current = true;
-    if (needsLogin(pathname)) {
+    if (routeNeedsLogin(pathname)) {
       router.replace(Routes.Login);
     }
   }, [outletShown, tokenMissing, pathname, router]);
