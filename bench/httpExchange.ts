@@ -14,6 +14,8 @@ export interface HttpRequest {
   body?: string;
   /** Sends the body in chunks without a Content-Length. */
   chunked?: boolean;
+  /** The loopback address (127.x.y.z) to send from, as one of many clients; default the system's. */
+  localAddress?: string;
 }
 
 export interface Exchange {
@@ -55,6 +57,7 @@ export function exchange(origin: URL, message: HttpRequest, fresh = false): Prom
     const outgoing = request({
       host: origin.hostname,
       port: origin.port,
+      localAddress: message.localAddress,
       method: message.method,
       path: message.path,
       headers,

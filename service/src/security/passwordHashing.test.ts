@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import { hashingConcurrency, PasswordHasher } from './passwordHashing';
 
@@ -10,6 +10,7 @@ describe('password hashing', () => {
     hasher = PasswordHasher.create(2 ** 10);
     stored = await hasher.hash('Cellar2024');
   });
+  after(() => hasher.close());
 
   test('verifies the password it hashed and nothing else', async () => {
     assert.equal(await hasher.verify('Cellar2024', stored), true);
@@ -19,8 +20,9 @@ describe('password hashing', () => {
   });
 
   test('hashes made at another cost still verify', async () => {
-    const cheaper = PasswordHasher.create(2 ** 9);
+    const cheaper = PasswordHasher.create(2 ** 9, 1);
     assert.equal(await cheaper.verify('Cellar2024', stored), true);
+    await cheaper.close();
   });
 
   const corrupt = (parts: (old: string[]) => string[]) => () => parts(stored.split('$')).join('$');
@@ -38,10 +40,37 @@ describe('password hashing', () => {
     });
   }
 
-  test('hashing leaves two of libuv’s threads to the rest of the service', () => {
+  test('hashes on all the machine’s cores but one', () => {
     assert.deepEqual(
-      [undefined, 0, 1, 3, 4, 6, 16].map((size) => hashingConcurrency(Number(size))),
-      [2, 2, 1, 1, 2, 4, 14],
+      [1, 2, 8, 15].map((cores) => hashingConcurrency(cores)),
+      [1, 1, 7, 14],
     );
+  });
+
+  test('a hash that fails in its thread is an error of that call alone', async () => {
+    // A cost that is no power of two passes the stored form's check but not scrypt's.
+    const unusable = stored.replace(/^scrypt\$1024\$/, 'scrypt$1000$');
+    await assert.rejects(hasher.verify('Cellar2024', unusable), Error);
+    assert.equal(await hasher.verify('Cellar2024', stored), true);
+  });
+
+  test('an address that asked for fewer hashes is not kept behind a flood', async () => {
+    const single = PasswordHasher.create(2 ** 10, 1);
+    try {
+      const finished: string[] = [];
+      const verify = (requester: string) =>
+        single.verify('guess', stored, requester).then(() => finished.push(requester));
+      const flood = Array.from({ length: 6 }, () => verify('192.0.2.7'));
+      await Promise.all([...flood, verify('198.51.100.1')]);
+      assert.ok(finished.indexOf('198.51.100.1') <= 1, finished.join(' '));
+    } finally {
+      await single.close();
+    }
+  });
+
+  test('a closed hasher hashes no more', async () => {
+    const closed = PasswordHasher.create(2 ** 10, 1);
+    await closed.close();
+    await assert.rejects(closed.hash('Cellar2024'), Error);
   });
 });

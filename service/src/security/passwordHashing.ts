@@ -1,6 +1,8 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 
 import { BoundedQueue } from './boundedQueue';
+import { WorkerPool } from './workerPool';
 
 /** Current OWASP recommendation for scrypt. */
 export const DEFAULT_SCRYPT_COST = 2 ** 17;
@@ -11,17 +13,30 @@ const KEY_BYTES = 32;
 // A short stored key would make almost any password match; such a record is treated as corrupt.
 const MIN_STORED_KEY_BYTES = 16;
 const FORMAT = 'scrypt';
-// libuv's threads also serve compression and file access; hashing must never take them all.
-const THREADS_KEPT_FREE = 2;
-const LIBUV_DEFAULT_THREADS = 4;
-// Beyond this many waiting per hashing thread, a login is refused at once: at about half a second
-// a hash, it would wait ten seconds or more, as long as a client waits for an answer.
-const WAITING_PER_THREAD = 20;
+// Hashes that wait, per hashing thread. Threads share the memory bus, so a machine's hashes run at
+// about one a second per thread: the room holds what can be done before a client gives up.
+const WAITING_PER_THREAD = 8;
+// One address (one customer, or an office behind one address) waits with few logins at a time.
+const WAITING_PER_ADDRESS = 8;
+// A client's socket is closed after 10 s without a byte; a login still waiting by then is refused.
+const MAX_WAIT_MS = 8_000;
+// What each address asked for is weighed over the same window as the login limits.
+const DEMAND_WINDOW_MS = 60_000;
 
-/** How many hashes run at once: libuv's pool (UV_THREADPOOL_SIZE) less the threads kept free. */
-export function hashingConcurrency(poolSize = Number(process.env.UV_THREADPOOL_SIZE)): number {
-  const threads = Number.isSafeInteger(poolSize) && poolSize > 0 ? poolSize : LIBUV_DEFAULT_THREADS;
-  return Math.max(1, threads - THREADS_KEPT_FREE);
+// Runs in a worker thread: synchronous there, the event loop of the service never waits for it.
+const SCRYPT_HANDLER = `({ password, salt, keyBytes, options }) =>
+  require('node:crypto').scryptSync(password, salt, keyBytes, options)`;
+
+interface ScryptTask {
+  password: string;
+  salt: Buffer;
+  keyBytes: number;
+  options: ScryptOptions;
+}
+
+/** Threads that hash: all the machine's cores but one, which stays with the event loop. */
+export function hashingConcurrency(cores = availableParallelism()): number {
+  return Math.max(1, cores - 1);
 }
 
 interface HashParameters {
@@ -31,19 +46,14 @@ interface HashParameters {
   salt: Buffer;
 }
 
-function derive(password: string, parameters: HashParameters, keyBytes: number): Promise<Buffer> {
-  const options: ScryptOptions = {
+function scryptOptions(parameters: HashParameters): ScryptOptions {
+  return {
     N: parameters.cost,
     r: parameters.blockSize,
     p: parameters.parallelism,
     // scrypt needs 128 * N * r bytes; node's default ceiling of 32 MiB is below the OWASP cost.
     maxmem: 256 * parameters.cost * parameters.blockSize,
   };
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), parameters.salt, keyBytes, options, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
-  });
 }
 
 /** Stored form: "scrypt$N$r$p$salt$key", so hashes made at an older cost still verify. */
@@ -80,36 +90,39 @@ function decode(stored: string): { parameters: HashParameters; key: Buffer } | n
 }
 
 /**
- * Hashes run through a queue of fixed concurrency, so that a flood of logins waits for its own
- * threads (or is refused with QueueFull) while everything else the service does keeps running.
+ * Hashes run on worker threads behind a queue that shares itself fairly among client addresses,
+ * so that a flood of logins waits for its own threads (or is refused with QueueFull) while
+ * everything else the service does keeps running, and a customer is not kept behind the flood.
  */
 export class PasswordHasher {
   private constructor(
     private readonly cost: number,
     private readonly decoy: string,
     private readonly queue: BoundedQueue,
+    private readonly pool: WorkerPool<ScryptTask, Uint8Array>,
   ) {}
 
   static create(
     cost: number = DEFAULT_SCRYPT_COST,
     concurrency: number = hashingConcurrency(),
   ): PasswordHasher {
-    const queue = new BoundedQueue(concurrency, concurrency * WAITING_PER_THREAD);
+    const queue = new BoundedQueue({
+      concurrency,
+      room: concurrency * WAITING_PER_THREAD,
+      roomPerKey: WAITING_PER_ADDRESS,
+      maxWaitMs: MAX_WAIT_MS,
+      windowMs: DEMAND_WINDOW_MS,
+    });
     // A random key under the current parameters: checking it costs a real hash, and no password
     // matches it. Making it needs no hash, so a restart answers without waiting for one.
-    const parameters = {
-      cost,
-      blockSize: BLOCK_SIZE,
-      parallelism: PARALLELISM,
-      salt: randomBytes(SALT_BYTES),
-    };
-    const decoy = encode(parameters, randomBytes(KEY_BYTES));
-    return new PasswordHasher(cost, decoy, queue);
+    const decoy = encode(newParameters(cost), randomBytes(KEY_BYTES));
+    return new PasswordHasher(cost, decoy, queue, new WorkerPool(SCRYPT_HANDLER, concurrency));
   }
 
-  /** `requester` is the client address the hash is done for. */
-  hash(password: string, requester = ''): Promise<string> {
-    return this.queue.run(() => hashWithCost(password, this.cost));
+  /** `requester` is the client address the hash is done for; its share of the queue is used. */
+  async hash(password: string, requester = ''): Promise<string> {
+    const parameters = newParameters(this.cost);
+    return encode(parameters, await this.derive(password, parameters, KEY_BYTES, requester));
   }
 
   async verify(password: string, stored: string, requester = ''): Promise<boolean> {
@@ -117,9 +130,7 @@ export class PasswordHasher {
     if (!decoded) {
       return false;
     }
-    const key = await this.queue.run(() =>
-      derive(password, decoded.parameters, decoded.key.length),
-    );
+    const key = await this.derive(password, decoded.parameters, decoded.key.length, requester);
     return timingSafeEqual(key, decoded.key);
   }
 
@@ -128,14 +139,35 @@ export class PasswordHasher {
     await this.verify(password, this.decoy, requester);
     return false;
   }
+
+  /** Ends the hashing threads; hashes asked for later fail. */
+  close(): Promise<void> {
+    return this.pool.close();
+  }
+
+  private async derive(
+    password: string,
+    parameters: HashParameters,
+    keyBytes: number,
+    requester: string,
+  ): Promise<Buffer> {
+    const task = {
+      password: password.normalize('NFC'),
+      salt: parameters.salt,
+      keyBytes,
+      options: scryptOptions(parameters),
+    };
+    const key = await this.queue.run(requester, () => this.pool.run(task));
+    // The thread's Buffer arrives as a plain Uint8Array.
+    return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
+  }
 }
 
-async function hashWithCost(password: string, cost: number): Promise<string> {
-  const parameters = {
+function newParameters(cost: number): HashParameters {
+  return {
     cost,
     blockSize: BLOCK_SIZE,
     parallelism: PARALLELISM,
     salt: randomBytes(SALT_BYTES),
   };
-  return encode(parameters, await derive(password, parameters, KEY_BYTES));
 }
