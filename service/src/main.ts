@@ -1,5 +1,6 @@
 import { announceService } from './announceService';
 import { DEFAULT_DATA_DIR, settingOr } from './environment';
+import { keepServingThroughUncaughtErrors } from './http/keepServingThroughUncaughtErrors';
 import { logLevelSetting } from './http/logging';
 import { startService } from './index';
 import { DEFAULT_REQUESTS_PER_MINUTE } from './server';
@@ -13,12 +14,18 @@ function positiveInteger(name: string, fallback: number): number {
   return value;
 }
 
+// A stop that takes longer than this is cut short: whoever sent the signal waits for no more.
+const STOP_DEADLINE_MS = 4_000;
+
 async function main(): Promise<void> {
+  keepServingThroughUncaughtErrors();
+  const port = Number(settingOr(process.env.PORT, '8080'));
   const service = await startService({
-    port: Number(settingOr(process.env.PORT, '8080')),
+    port,
     host: settingOr(process.env.HOST, '127.0.0.1'),
     dataDir: settingOr(process.env.DATA_DIR, DEFAULT_DATA_DIR),
-    appBaseUrl: settingOr(process.env.APP_BASE_URL, 'http://localhost:8080/'),
+    // The reset page is served by this service, so its links follow the port it listens on.
+    appBaseUrl: settingOr(process.env.APP_BASE_URL, `http://localhost:${port}/`),
     webOrigins: settingOr(process.env.WEB_ORIGINS, 'http://localhost:8081')
       .split(',')
       .map((origin) => origin.trim())
@@ -28,6 +35,10 @@ async function main(): Promise<void> {
   });
   announceService(service);
   const stop = () => {
+    setTimeout(() => {
+      console.error(`the service did not stop within ${STOP_DEADLINE_MS / 1000} s`);
+      process.exit(1);
+    }, STOP_DEADLINE_MS).unref();
     service.close().then(
       () => process.exit(0),
       (error: unknown) => {

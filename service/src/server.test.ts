@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, afterEach, before, describe, test } from 'node:test';
 
-import { startTestService, WEB_ORIGIN, type TestService } from './testSupport';
+import {
+  openProbe,
+  pause,
+  statusFrom,
+  UNFINISHED_BODY,
+  within,
+  type Probe,
+  type ProbeOptions,
+} from './http/testSockets';
+import { demoLogin, startTestService, WEB_ORIGIN, type TestService } from './testSupport';
 
 describe('CORS', () => {
   let t: TestService;
@@ -64,4 +73,106 @@ describe('rate limiting', () => {
     assert.equal(limited.status, 429);
     assert.deepEqual((limited.body as { validationErrors: unknown }).validationErrors, []);
   });
+});
+
+const portOf = (t: TestService) => Number(new URL(t.service.url).port);
+
+describe('connections', () => {
+  const PER_ADDRESS = 64;
+  let t: TestService;
+  const probes: Probe[] = [];
+  const probe = async (options: ProbeOptions) => {
+    const opened = await openProbe(portOf(t), options);
+    probes.push(opened);
+    return opened;
+  };
+  before(async () => {
+    t = await startTestService();
+  });
+  afterEach(async () => {
+    probes.splice(0).forEach((opened) => opened.destroy());
+    await pause(50);
+  });
+  after(() => t.stop());
+
+  test('keeps 64 connections of one address and refuses the 65th, while another gets through', async () => {
+    const localAddress = '127.0.0.2';
+    const kept = await Promise.all(
+      Array.from({ length: PER_ADDRESS }, () => probe({ localAddress })),
+    );
+    await pause(100);
+    const beyond = await probe({ localAddress });
+    await pause(100);
+    assert.equal(kept.filter((opened) => opened.isOpen()).length, PER_ADDRESS);
+    assert.equal(beyond.isOpen(), false);
+    assert.equal(await statusFrom(portOf(t), '/api/healthcheck', '127.0.0.3'), 200);
+  });
+
+  test('tells a kept-alive client that it closes idle connections after 10 s', async () => {
+    const kept = await probe({ first: 'GET /api/healthcheck HTTP/1.1\r\nHost: localhost\r\n\r\n' });
+    await pause(100);
+    assert.match(kept.received(), /^HTTP\/1\.1 200 .*\r\nKeep-Alive: timeout=10\r\n/s);
+  });
+});
+
+test('close() ends within 5 s while silent sockets and unfinished bodies are open', async () => {
+  const t = await startTestService();
+  const addresses = ['127.0.0.4', '127.0.0.5'];
+  const probes = await Promise.all(
+    addresses.flatMap((localAddress) => [
+      openProbe(portOf(t), { localAddress }),
+      openProbe(portOf(t), { localAddress, first: UNFINISHED_BODY, trickleMs: 200 }),
+    ]),
+  );
+  try {
+    assert.notEqual(await within(t.stop(), 5_000), 'still pending');
+  } finally {
+    // Were the close to hang, this lets it end.
+    probes.forEach((opened) => opened.destroy());
+  }
+});
+
+describe('caching', () => {
+  let t: TestService;
+  let token: string;
+  before(async () => {
+    t = await startTestService();
+    const { email, password } = demoLogin(t.service, 'small');
+    token = await t.login(email, password);
+  });
+  after(() => t.stop());
+
+  const cases = [
+    {
+      name: 'the inventory',
+      status: 200,
+      send: () => t.call('GET', 'api/inventory/byClient?apcId=1042', { token }),
+    },
+    {
+      name: 'a login',
+      status: 200,
+      send: () => {
+        const { email, password } = demoLogin(t.service, 'small');
+        return t.call('POST', 'api/tokens', { body: { username: email, password } });
+      },
+    },
+    {
+      name: 'a refresh',
+      status: 200,
+      send: () => t.call('POST', 'api/tokens/refresh', { token }),
+    },
+    {
+      name: 'a refused token',
+      status: 401,
+      send: () => t.call('GET', 'api/inventory/byClient?apcId=1042', { token: 'not.a.jwt' }),
+    },
+    { name: 'an unknown route', status: 404, send: () => t.call('GET', 'api/nothing-here') },
+  ];
+  for (const { name, status, send } of cases) {
+    test(`${name} is sent no-store`, async () => {
+      const answer = await send();
+      assert.equal(answer.status, status);
+      assert.equal(answer.headers.get('cache-control'), 'no-store');
+    });
+  }
 });

@@ -4,9 +4,16 @@ import rateLimit from '@fastify/rate-limit';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { errorCodes, type FastifyInstance } from 'fastify';
 
+import { closeConnectionsOnShutdown } from './http/closeConnectionsOnShutdown';
+import {
+  capConnections,
+  connectionTimeoutOptions,
+  DEFAULT_CONNECTION_LIMITS,
+} from './http/connectionLimits';
 import { answerFailuresInEnvelope } from './http/failureResponses';
 import { nestsDeeperThan } from './http/jsonNesting';
 import { loggingOptions, type LogSettings } from './http/logging';
+import { noStoreAnswers } from './http/noStoreAnswers';
 import { clientLogRoutes } from './routes/clientLogRoutes';
 import { healthDocument, healthRoutes } from './routes/healthRoutes';
 import { inventoryRoutes } from './routes/inventoryRoutes';
@@ -35,6 +42,7 @@ export async function buildServer(
 ): Promise<FastifyInstance> {
   const app = Fastify({
     ...loggingOptions(settings.log),
+    ...connectionTimeoutOptions(DEFAULT_CONNECTION_LIMITS),
     bodyLimit: BODY_LIMIT_BYTES,
     // Types are checked, never converted: a number sent as a password is an error of the client.
     ajv: {
@@ -46,6 +54,9 @@ export async function buildServer(
       },
     },
   }).withTypeProvider<JsonSchemaToTsProvider>();
+  capConnections(app, DEFAULT_CONNECTION_LIMITS);
+  closeConnectionsOnShutdown(app);
+  noStoreAnswers(app);
 
   // Refreshing a token posts no body; some clients still send a JSON content type with it.
   const parseJson = app.getDefaultJsonParser('error', 'error');
