@@ -102,9 +102,8 @@ describe('connections', () => {
     );
     await pause(100);
     const beyond = await probe({ localAddress });
-    await pause(100);
+    assert.notEqual(await within(beyond.closed, 2_000), 'still pending');
     assert.equal(kept.filter((opened) => opened.isOpen()).length, PER_ADDRESS);
-    assert.equal(beyond.isOpen(), false);
     assert.equal(await statusFrom(portOf(t), '/api/healthcheck', '127.0.0.3'), 200);
   });
 

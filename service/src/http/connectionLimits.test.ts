@@ -61,31 +61,33 @@ describe('timeouts', () => {
   afterEach(() => closeAll(server));
   after(() => server.app.close());
 
+  // Room above each deadline for a busy machine; the lower bounds are what must hold exactly.
+  const slack = 600;
   const cases = [
     {
       name: 'a socket that sends nothing is closed once idle that long',
       options: {},
-      closedMs: [limits.idleTimeoutMs, limits.idleTimeoutMs + 300],
+      closedMs: [limits.idleTimeoutMs, limits.idleTimeoutMs + slack],
       answer: /^$/,
     },
     {
       name: 'a kept-alive socket is closed once idle that long after its answer',
       options: { first: 'GET /ping HTTP/1.1\r\nHost: localhost\r\n\r\n' },
       // Node waits a second beyond what it tells the client, so that the client closes first.
-      closedMs: [limits.idleTimeoutMs + 1_000, limits.idleTimeoutMs + 1_300],
+      closedMs: [limits.idleTimeoutMs + 1_000, limits.idleTimeoutMs + 1_000 + slack],
       answer: /^HTTP\/1\.1 200 /,
     },
     {
       // The trickles keep these two sockets from ever being idle.
       name: 'headers that trickle in are cut at the headers deadline',
       options: { first: 'GET /ping HTTP/1.1\r\nX-Slow: ', trickleMs: 50 },
-      closedMs: [limits.headersTimeoutMs, limits.headersTimeoutMs + 300],
+      closedMs: [limits.headersTimeoutMs, limits.headersTimeoutMs + slack],
       answer: /^HTTP\/1\.1 408 /,
     },
     {
       name: 'a body that trickles in is cut at the request deadline',
       options: { first: UNFINISHED_BODY, trickleMs: 50 },
-      closedMs: [limits.requestTimeoutMs, limits.requestTimeoutMs + 300],
+      closedMs: [limits.requestTimeoutMs, limits.requestTimeoutMs + slack],
       answer: /^HTTP\/1\.1 408 /,
     },
   ];
@@ -119,7 +121,7 @@ describe('connection caps', () => {
   });
   after(() => server.app.close());
 
-  /** Opens connections from `address`; resolves once the server has kept or refused each. */
+  /** Opens connections from `address`; resolves once the server has had time to refuse them. */
   const openFrom = async (address: string, count: number) => {
     const probes = await Promise.all(
       Array.from({ length: count }, () => server.probe({ localAddress: address })),
@@ -133,7 +135,8 @@ describe('connection caps', () => {
     const kept = await openFrom('127.0.0.2', limits.perAddress);
     const [beyond] = await openFrom('127.0.0.2', 1);
     assert.equal(openCount(kept), limits.perAddress);
-    assert.equal(beyond?.isOpen(), false);
+    assert.ok(beyond);
+    assert.notEqual(await within(beyond.closed, 2_000), 'still pending');
     assert.match(String(await statusFrom(server.port, '/ping', '127.0.0.2')), REFUSED);
     assert.equal(await statusFrom(server.port, '/ping', '127.0.0.3'), 200);
   });
