@@ -4,6 +4,9 @@ import { HttpFailure, success } from '../http/envelope';
 import { MAX_CLIENT_LOG_BYTES } from '../stores/clientLogStore';
 
 export const clientLogRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  // Records answered are written before the service's database closes after the routes.
+  app.addHook('onClose', async () => app.clientLogs.flush());
+
   app.post(
     '/ClientLogs',
     {
@@ -20,8 +23,10 @@ export const clientLogRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => 
           `A client log record is limited to ${MAX_CLIENT_LOG_BYTES} bytes`,
         );
       }
-      app.clientLogs.add(request.ip, request.bearer?.account.id ?? null, record);
-      return success({ stored: true });
+      // A record beyond the rate limits is let go and still answered 200: the client library never
+      // retries a post, and would hand a 429 to its host's error handler as a failure to show.
+      const stored = app.clientLogs.add(request.ip, request.bearer?.account.id ?? null, record);
+      return success({ stored });
     },
   );
 };
