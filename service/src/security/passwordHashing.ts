@@ -13,8 +13,8 @@ const KEY_BYTES = 32;
 // A short stored key would make almost any password match; such a record is treated as corrupt.
 const MIN_STORED_KEY_BYTES = 16;
 const FORMAT = 'scrypt';
-// Hashes that wait, per hashing thread. Threads share the memory bus, so a machine's hashes run at
-// about one a second per thread: the room holds what can be done before a client gives up.
+// Hashes that wait, per hashing thread. The threads share the memory bus: with all of them busy,
+// each hashes about once or twice a second, so this is what they do in the time a login may wait.
 const WAITING_PER_THREAD = 8;
 // One address (one customer, or an office behind one address) waits with few logins at a time.
 const WAITING_PER_ADDRESS = 8;
