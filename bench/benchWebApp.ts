@@ -21,7 +21,9 @@ export async function startBenchWebApp() {
     appBaseUrl,
     webOrigins: [`http://localhost:${webPort}`],
   });
-  const web = await serveWeb(BENCH_DIST, webPort);
+  const web = await serveWeb(BENCH_DIST, webPort, '127.0.0.1', {
+    serviceOrigin: new URL(appBaseUrl).origin,
+  });
   const large = service.demoLogins.find(({ email }) => email === LARGE_CUSTOMER);
   if (!large) {
     throw new Error(`The service has no demo login ${LARGE_CUSTOMER}.`);

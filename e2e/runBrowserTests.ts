@@ -58,7 +58,9 @@ async function main(): Promise<number> {
     // beyond what the login throttle lets a person do; the service's own tests cover the throttle.
     loginLimits: { perAddress: 10_000, perEmail: 10_000 },
   });
-  const web = await serveWeb(E2E_DIST, webPort);
+  const web = await serveWeb(E2E_DIST, webPort, '127.0.0.1', {
+    serviceOrigin: new URL(appBaseUrl).origin,
+  });
   try {
     const testFiles = testFilesToRun(process.argv.slice(2));
     // Asynchronous on purpose: the service and the web server answer from this process.
