@@ -116,10 +116,15 @@ async function writeBody(
  * `hangUp` closes the sending side at once, as a client that gives up mid-request does.
  * The status is that of the first answer, if any came.
  */
-export function rawExchange(origin: URL, bytes: string, hangUp = false): Promise<Exchange> {
+export function rawExchange(
+  origin: URL,
+  bytes: string,
+  hangUp = false,
+  localAddress?: string,
+): Promise<Exchange> {
   const started = performance.now();
   return new Promise((resolve) => {
-    const socket = connect({ host: origin.hostname, port: Number(origin.port) });
+    const socket = connect({ host: origin.hostname, port: Number(origin.port), localAddress });
     const chunks: Buffer[] = [];
     const finish = (error?: string) => {
       socket.destroy();

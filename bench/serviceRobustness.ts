@@ -1,9 +1,11 @@
 /**
  * The local service under load and bad input, over loopback, bounded in count and time: customers
  * logging in and reading their inventories at once while a fixed-seed stream of malformed
- * requests arrives, then a restart on the same data folder. Prints a table and exits with 1 when a
- * request failed, an answer was wrong, a body gave away the service's insides, a malformed request
- * changed what the service keeps or a committed change did not survive the restart.
+ * requests arrives, then a restart on the same data folder, then attacks on servers of their own:
+ * sessions that should end, floods of sockets, logins and client logs, and odd request lines,
+ * floods and headers at the web server. Prints a table and exits with 1 when a request failed, an
+ * answer was wrong, a body gave away the service's insides, a malformed request changed what the
+ * service keeps, a committed change did not survive the restart or an attack got through.
  * `npm run bench:faults`.
  */
 import { createHash } from 'node:crypto';
@@ -20,8 +22,16 @@ import {
   type BenchCustomer,
 } from './benchCustomers';
 import { benchDataDir, startBenchService } from './benchService';
+import { clientLogFlood } from './clientLogFlood';
+import { connectionFlood } from './connectionFlood';
 import { exchange, JSON_TYPE, rawExchange, type Exchange, type HttpRequest } from './httpExchange';
+import { inPool } from './inPool';
+import { loginFloodFromManyAddresses } from './loginFlood';
 import { brokenHttp, malformedRequests, type FuzzContext } from './malformedRequests';
+import { sessionAttacks } from './sessionAttacks';
+import { webConnectionFlood } from './webConnectionFlood';
+import { webPageHeaders } from './webPageHeaders';
+import { webRequestLineFuzz } from './webRequestLineFuzz';
 import { SeededRandom } from '../service/src/demo/seededRandom';
 import type { LogStream } from '../service/src/http/logging';
 import { loadOrCreateSigningKey } from '../service/src/security/signingKey';
@@ -33,7 +43,24 @@ const READS_EACH = 30;
 const MALFORMED_COUNT = 2_000;
 const READ_WIDTH = 16;
 const FUZZ_WIDTH = 16;
-const DEADLINE_MS = 180_000;
+const DEADLINE_MS = 600_000;
+// The malformed stream comes from an address of its own, as an attacker's would: the service caps
+// the connections of one address, and the customers' reads would otherwise count against its cap.
+const ATTACKER = '127.0.2.1';
+
+/**
+ * Attacks that each start a service or web server of their own, one after another, so that a
+ * flood of one spoils neither the rows above nor the next attack's.
+ */
+const ATTACKS_ON_THEIR_OWN = [
+  sessionAttacks,
+  connectionFlood,
+  loginFloodFromManyAddresses,
+  clientLogFlood,
+  webRequestLineFuzz,
+  webConnectionFlood,
+  webPageHeaders,
+];
 
 interface Run {
   origin: URL;
@@ -41,18 +68,6 @@ interface Run {
   /** Texts no body may hold: the data folder's path and the signing key. */
   secrets: string[];
   random: SeededRandom;
-}
-
-async function inPool<T>(items: readonly T[], width: number, run: (item: T) => Promise<void>) {
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const item = items[next] as T;
-      next += 1;
-      await run(item);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(width, items.length) }, worker));
 }
 
 function shuffled<T>(items: readonly T[], random: SeededRandom): T[] {
@@ -128,8 +143,9 @@ async function logInOnce(
   customer: BenchCustomer,
   password: string,
   row: Tally,
+  localAddress?: string,
 ): Promise<Exchange> {
-  const request = loginRequest(customer.email, password);
+  const request = { ...loginRequest(customer.email, password), localAddress };
   const answer = await exchange(run.origin, request);
   record(row, request, answer, run.secrets);
   return answer;
@@ -152,15 +168,19 @@ async function readOnce(run: Run, customer: BenchCustomer, token: string, row: T
   }
 }
 
-/** Every customer at once, so that the logins queue on the hashing threads together. */
+/**
+ * Every customer at once, each from an address of their own as customers are, so that the logins
+ * queue on the hashing threads together and none is refused as one address's burst.
+ */
 async function loginsAtOnce(run: Run, customers: BenchCustomer[]): Promise<Tally> {
+  const addressOf = new Map(customers.map((customer, index) => [customer, `127.0.1.${index + 1}`]));
   const row = tally(`logins, ${customers.length} customers at once`);
   const attempts = shuffled(
     customers.flatMap((customer) => Array.from({ length: LOGINS_EACH }, () => customer)),
     run.random,
   );
   await inPool(attempts, attempts.length, async (customer) => {
-    const answer = await logInOnce(run, customer, customer.password, row);
+    const answer = await logInOnce(run, customer, customer.password, row, addressOf.get(customer));
     const token = customer.disabled ? null : tokenFor(answer, customer);
     if (token) {
       customer.tokens.push(token);
@@ -199,11 +219,12 @@ async function readsDuringStream(
   await Promise.all([
     inPool(plan, READ_WIDTH, ({ customer, token }) => readOnce(run, customer, token, reads)),
     inPool(malformedRequests(context, MALFORMED_COUNT, SEED), FUZZ_WIDTH, async (request) => {
-      const answer = await exchange(run.origin, request, true);
+      const answer = await exchange(run.origin, { ...request, localAddress: ATTACKER }, true);
       record(rowOf(request.kind), request, answer, run.secrets);
     }),
     ...brokenHttp().map(async (request) => {
-      const answer = await rawExchange(run.origin, request.raw ?? '', request.hangUp);
+      const raw = request.raw ?? '';
+      const answer = await rawExchange(run.origin, raw, request.hangUp, ATTACKER);
       record(rowOf(request.kind), request, answer, run.secrets);
     }),
   ]);
@@ -398,6 +419,12 @@ async function main(): Promise<void> {
         });
       }),
     );
+
+    await service?.close();
+    service = null;
+    for (const attack of ATTACKS_ON_THEIR_OWN) {
+      rows.push(...(await attack()));
+    }
 
     console.table(rows.map(tableRow));
     console.log(

@@ -82,6 +82,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const signingKey = loadOrCreateSigningKey(dataDir);
   const db = openDatabase(dataDir);
+  const hasher = PasswordHasher.create(options.scryptCost ?? DEFAULT_SCRYPT_COST);
   try {
     const inventory = new InventoryStore(db);
     const context: ServiceContext = {
@@ -89,7 +90,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       appBaseUrl,
       accounts: new AccountStore(db),
       tokens: new BearerTokens(db, signingKey, now, sessionLifetimeMs),
-      hasher: PasswordHasher.create(options.scryptCost ?? DEFAULT_SCRYPT_COST),
+      hasher,
       lockout: new LoginLockout(db, now),
       loginThrottle: new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now),
       inventory,
@@ -114,10 +115,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       demoLogins: demo.map(({ email, password, label }) => ({ email, password, label })),
       close: async () => {
         await app.close();
+        await hasher.close();
         db.close();
       },
     };
   } catch (error) {
+    await hasher.close();
     db.close();
     throw error;
   }

@@ -15,10 +15,12 @@ const INVALID_TOKEN: ValidationEntry = { field: 'token', errors: ['invalidToken'
 /**
  * Sets a new password with a reset token from an e-mail; answers the refusals, none on success.
  * The token is used up only when the password is set, so a mistyped password does not spend it.
+ * `requester` is the client address, whose share of the hashing queue the new hash takes.
  */
 export async function completePasswordReset(
   context: ServiceContext,
   input: ResetCompletion,
+  requester: string,
 ): Promise<ValidationEntry[]> {
   const { accounts, passwordResets, hasher, tokens, lockout, db } = context;
   const email = normaliseEmail(input.email);
@@ -37,7 +39,7 @@ export async function completePasswordReset(
   if (entries.length > 0 || !account) {
     return entries;
   }
-  const passwordHash = await hasher.hash(input.newPassword);
+  const passwordHash = await hasher.hash(input.newPassword, requester);
   const done = db.transaction(() => {
     // Checked again: the same link may have been submitted twice while the hash was made.
     if (!passwordResets.redeem(account.id, input.token)) {

@@ -74,7 +74,7 @@ export const passwordRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       },
     },
     async (request, reply) => {
-      const entries = await completePasswordReset(app, request.body);
+      const entries = await completePasswordReset(app, request.body, request.ip);
       return entries.length > 0
         ? reply.code(400).send(refusal(entries))
         : success({ changed: true });

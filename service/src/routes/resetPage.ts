@@ -124,7 +124,7 @@ export const resetPage: FastifyPluginAsync = async (app) => {
       newPassword: text(request.body?.newPassword),
       passwordConfirm: text(request.body?.passwordConfirm),
     };
-    const entries = await completePasswordReset(app, fields);
+    const entries = await completePasswordReset(app, fields, request.ip);
     if (entries.length > 0) {
       return sendPage(
         reply,
