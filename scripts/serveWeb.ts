@@ -5,9 +5,9 @@ import path from 'node:path';
 
 import sirv from 'sirv';
 
-import { capConnections, type ConnectionCaps } from './connectionCaps';
 import { pageSecurityHeaders } from './pageSecurityHeaders';
 import { isServableRange, servedPath } from './webRequestChecks';
+import { capConnections, type ConnectionCaps } from '../service/src/http/connectionCaps';
 
 // The export names its bundles and assets by their content's hash (`entry-<hash>.js`,
 // `logo.<hash>.png`, `icon.<hash>@2x.png`): a changed file gets a new name.

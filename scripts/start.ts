@@ -1,8 +1,8 @@
-import { keepServingThroughErrors } from './keepServing';
 import { serveWeb } from './serveWeb';
 import { DIST, buildWeb, webBuildIsStale } from './webBuild';
 import { announceService, startService } from '../service/src';
 import { DEFAULT_DATA_DIR } from '../service/src/environment';
+import { keepServingThroughUncaughtErrors } from '../service/src/http/keepServingThroughUncaughtErrors';
 
 const WEB_PORT = Number(process.env.WEB_PORT || 8081);
 const SERVICE_PORT = Number(process.env.PORT || 8080);
@@ -25,7 +25,7 @@ async function main() {
   const web = await serveWeb(DIST, WEB_PORT, '127.0.0.1', {
     serviceOrigin: new URL(APP_BASE_URL).origin,
   });
-  keepServingThroughErrors();
+  keepServingThroughUncaughtErrors();
 
   announceService(service);
   console.log(`The app is running: open ${web.url}`);

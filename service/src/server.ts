@@ -5,8 +5,8 @@ import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-
 import Fastify, { errorCodes, type FastifyInstance } from 'fastify';
 
 import { closeConnectionsOnShutdown } from './http/closeConnectionsOnShutdown';
+import { capConnections } from './http/connectionCaps';
 import {
-  capConnections,
   connectionTimeoutOptions,
   DEFAULT_CONNECTION_LIMITS,
 } from './http/connectionLimits';
@@ -54,7 +54,7 @@ export async function buildServer(
       },
     },
   }).withTypeProvider<JsonSchemaToTsProvider>();
-  capConnections(app, DEFAULT_CONNECTION_LIMITS);
+  capConnections(app.server, DEFAULT_CONNECTION_LIMITS);
   closeConnectionsOnShutdown(app);
   noStoreAnswers(app);
 

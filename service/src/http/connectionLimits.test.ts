@@ -4,8 +4,8 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { capConnections } from './connectionCaps';
 import {
-  capConnections,
   connectionTimeoutOptions,
   DEFAULT_CONNECTION_LIMITS,
   type ConnectionLimits,
@@ -23,7 +23,7 @@ interface Limited {
 async function limitedServer(limits: Partial<ConnectionLimits>): Promise<Limited> {
   const full = { ...DEFAULT_CONNECTION_LIMITS, ...limits };
   const app = Fastify(connectionTimeoutOptions(full));
-  capConnections(app, full);
+  capConnections(app.server, full);
   app.get('/ping', async () => 'pong');
   app.post('/api/tokens', async () => 'taken');
   await app.listen({ port: 0, host: '127.0.0.1' });

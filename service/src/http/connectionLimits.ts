@@ -1,7 +1,6 @@
 import type { ServerOptions } from 'node:http';
-import type { Socket } from 'node:net';
 
-import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import type { FastifyServerOptions } from 'fastify';
 
 /** How long and how many connections the service holds open. */
 export interface ConnectionLimits {
@@ -50,36 +49,4 @@ export function connectionTimeoutOptions(limits: ConnectionLimits): TimeoutOptio
       connectionsCheckingInterval: limits.deadlineCheckMs,
     },
   };
-}
-
-/**
- * Refuses connections beyond the caps by closing them as they arrive. The per-minute request
- * limit cannot do this: a socket that sends nothing, or a body that never ends, is no request yet.
- */
-export function capConnections(app: FastifyInstance, limits: ConnectionLimits): void {
-  const { server } = app;
-  server.maxConnections = limits.total;
-  const openByAddress = new Map<string, number>();
-  server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress;
-    if (address === undefined) {
-      // Already gone.
-      socket.destroy();
-      return;
-    }
-    const open = openByAddress.get(address) ?? 0;
-    if (open >= limits.perAddress) {
-      socket.destroy();
-      return;
-    }
-    openByAddress.set(address, open + 1);
-    socket.once('close', () => {
-      const left = (openByAddress.get(address) ?? 1) - 1;
-      if (left === 0) {
-        openByAddress.delete(address);
-      } else {
-        openByAddress.set(address, left);
-      }
-    });
-  });
 }

@@ -20,14 +20,14 @@ afterAll(() => {
  * A process with the guard and a server whose first request throws from its handler, and whose
  * second is deferred into a rejected promise; it prints its port once listening.
  */
-function startServerThatThrows(): { port: Promise<number>; errors: string[] } {
+function startServerThatThrows(): { port: Promise<number>; logged: string[] } {
   const script = path.join(folder, 'throwingServer.ts');
   writeFileSync(
     script,
     `import { createServer } from 'node:http';
-import { keepServingThroughErrors } from ${JSON.stringify(path.join(__dirname, 'keepServing'))};
+import { keepServingThroughUncaughtErrors } from ${JSON.stringify(path.join(__dirname, '..', 'service', 'src', 'http', 'keepServingThroughUncaughtErrors'))};
 
-keepServingThroughErrors();
+keepServingThroughUncaughtErrors();
 let answered = 0;
 const server = createServer((req, res) => {
   answered += 1;
@@ -50,23 +50,39 @@ server.listen(0, '127.0.0.1', () => console.log((server.address() as { port: num
     cwd: path.join(__dirname, '..'),
   });
   child = started;
-  const errors: string[] = [];
-  createInterface({ input: started.stderr }).on('line', (line) => errors.push(line));
+  // The guard logs JSON lines on standard output, after the line with the port.
+  const logged: string[] = [];
+  const stderr: string[] = [];
+  createInterface({ input: started.stderr }).on('line', (line) => stderr.push(line));
   const port = new Promise<number>((resolve, reject) => {
-    createInterface({ input: started.stdout }).once('line', (line) => resolve(Number(line)));
-    started.once('exit', () => reject(new Error(`the server ended: ${errors.join('\n')}`)));
+    createInterface({ input: started.stdout }).on('line', (line) => {
+      if (/^\d+$/.test(line)) {
+        resolve(Number(line));
+      } else {
+        logged.push(line);
+      }
+    });
+    started.once('exit', () => reject(new Error(`the server ended: ${stderr.join('\n')}`)));
   });
-  return { port, errors };
+  return { port, logged };
 }
 
 test('an error thrown or rejected out of a handler is logged and the next request answered', async () => {
-  const { port, errors } = startServerThatThrows();
+  const { port, logged } = startServerThatThrows();
   const url = `http://127.0.0.1:${await port}/`;
   for (let failing = 0; failing < 2; failing += 1) {
     await expect(fetch(url)).rejects.toThrow();
   }
   const answer = await fetch(url);
   expect(await answer.text()).toBe('still serving');
-  expect(errors.join('\n')).toMatch(/still serving\. Error: the handler blew up/);
-  expect(errors.join('\n')).toMatch(/still serving\. Error: a promise of the handler failed/);
+  expect(logged.map((line) => JSON.parse(line))).toEqual([
+    expect.objectContaining({
+      msg: 'uncaught exception; still serving',
+      err: expect.objectContaining({ message: 'the handler blew up' }),
+    }),
+    expect.objectContaining({
+      msg: 'unhandled rejection; still serving',
+      err: expect.objectContaining({ message: 'a promise of the handler failed' }),
+    }),
+  ]);
 });

@@ -10,6 +10,8 @@ export interface ConnectionCaps {
 /**
  * Closes a new connection at once when its address, or the server as a whole, already holds
  * as many as the caps allow: sockets left open by one client cannot use up the process's files.
+ * A per-minute request limit cannot do this: a socket that sends nothing, or a body that never
+ * ends, is no request yet. The service and the web server share it.
  */
 export function capConnections(server: Server, caps: ConnectionCaps): void {
   server.maxConnections = caps.total;
