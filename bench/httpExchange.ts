@@ -29,6 +29,17 @@ export interface Exchange {
 
 export const JSON_TYPE = { 'Content-Type': 'application/json' };
 
+/** A login, from `localAddress` when given. */
+export function loginRequest(email: string, password: string, localAddress?: string): HttpRequest {
+  return {
+    method: 'POST',
+    path: '/api/tokens',
+    headers: JSON_TYPE,
+    body: JSON.stringify({ username: email, password }),
+    localAddress,
+  };
+}
+
 const TIMEOUT_MS = 15_000;
 const CHUNK_CHARS = 16 * 1024;
 const keptAlive = new Agent({ keepAlive: true, maxSockets: 64 });

@@ -10,7 +10,7 @@ import { availableParallelism } from 'node:os';
 
 import { note, record, tally, type Tally } from './answerTally';
 import { benchDataDir, startBenchService } from './benchService';
-import { exchange, JSON_TYPE, type HttpRequest } from './httpExchange';
+import { exchange, loginRequest } from './httpExchange';
 import { DEFAULT_LOGIN_LIMITS } from '../service/src/security/loginThrottle';
 
 const FLOOD_ADDRESSES = 80;
@@ -23,16 +23,6 @@ const CUSTOMER_ADDRESS = '127.0.0.1';
 // flooding address: the service cannot tell apart addresses that ask for as many.
 const CUSTOMER_LOGINS_AT_MS = [300, 2_000, 4_000];
 const CUSTOMER_DEADLINE_MS = 3_000;
-
-function login(localAddress: string, username: string, password: string): HttpRequest {
-  return {
-    localAddress,
-    method: 'POST',
-    path: '/api/tokens',
-    headers: JSON_TYPE,
-    body: JSON.stringify({ username, password }),
-  };
-}
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -52,7 +42,7 @@ export async function loginFloodFromManyAddresses(): Promise<Tally[]> {
     const floodDone = Promise.all(
       Array.from({ length: FLOOD_ADDRESSES * LOGINS_PER_ADDRESS }, async (_, index) => {
         const address = `127.0.${FLOOD_GROUP}.${(index % FLOOD_ADDRESSES) + 1}`;
-        const sent = login(address, `flood-${index}@example.com`, 'Guess1234');
+        const sent = loginRequest(`flood-${index}@example.com`, 'Guess1234', address);
         const answer = await exchange(origin, sent);
         lastAnswerAt = performance.now();
         // A wrong password, or busy: both are right answers to a flood.
@@ -64,7 +54,7 @@ export async function loginFloodFromManyAddresses(): Promise<Tally[]> {
         await pause(at);
         await Promise.all(
           customers.map(async ({ email, password }) => {
-            const sent = login(CUSTOMER_ADDRESS, email, password);
+            const sent = loginRequest(email, password, CUSTOMER_ADDRESS);
             const answer = await exchange(origin, sent);
             record(customerRow, { ...sent, expected: [200] }, answer, secrets);
 

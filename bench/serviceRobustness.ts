@@ -24,7 +24,14 @@ import {
 import { benchDataDir, startBenchService } from './benchService';
 import { clientLogFlood } from './clientLogFlood';
 import { connectionFlood } from './connectionFlood';
-import { exchange, JSON_TYPE, rawExchange, type Exchange, type HttpRequest } from './httpExchange';
+import {
+  exchange,
+  JSON_TYPE,
+  loginRequest,
+  rawExchange,
+  type Exchange,
+  type HttpRequest,
+} from './httpExchange';
 import { inPool } from './inPool';
 import { loginFloodFromManyAddresses } from './loginFlood';
 import { brokenHttp, malformedRequests, type FuzzContext } from './malformedRequests';
@@ -128,15 +135,6 @@ function isRefusal(answer: Exchange, code: string): boolean {
   );
 }
 
-function loginRequest(email: string, password: string): HttpRequest {
-  return {
-    method: 'POST',
-    path: '/api/tokens',
-    headers: JSON_TYPE,
-    body: JSON.stringify({ username: email, password }),
-  };
-}
-
 /** Logs a customer in and counts the exchange on `row`; judging the answer is the caller's. */
 async function logInOnce(
   run: Run,
@@ -145,7 +143,7 @@ async function logInOnce(
   row: Tally,
   localAddress?: string,
 ): Promise<Exchange> {
-  const request = { ...loginRequest(customer.email, password), localAddress };
+  const request = loginRequest(customer.email, password, localAddress);
   const answer = await exchange(run.origin, request);
   record(row, request, answer, run.secrets);
   return answer;

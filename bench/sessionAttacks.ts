@@ -11,7 +11,7 @@ import { decodeJwt } from 'jose';
 
 import { note, record, tally, type Tally } from './answerTally';
 import { benchDataDir, startBenchService } from './benchService';
-import { exchange, JSON_TYPE, type Exchange, type HttpRequest } from './httpExchange';
+import { exchange, JSON_TYPE, loginRequest, type Exchange, type HttpRequest } from './httpExchange';
 import { openDatabaseReadOnly } from '../service/src/stores/database';
 
 // The rows count answers, not hashing time: a cheap hash keeps the guessing rows short.
@@ -101,15 +101,6 @@ async function send(
 }
 
 const withToken = (token: string) => ({ Authorization: `Bearer ${token}` });
-
-function loginRequest(email: string, password: string): HttpRequest {
-  return {
-    method: 'POST',
-    path: '/api/tokens',
-    headers: JSON_TYPE,
-    body: JSON.stringify({ username: email, password }),
-  };
-}
 
 async function logIn(target: Target, row: Tally, email = target.email): Promise<string> {
   const token = tokenOf(await send(target, row, loginRequest(email, target.password), 200));
