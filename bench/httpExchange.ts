@@ -25,6 +25,8 @@ export interface Exchange {
   /** Why there is no status. */
   error?: string;
   ms: number;
+  /** The answer's Cache-Control, when it had one. */
+  cacheControl?: string;
 }
 
 export const JSON_TYPE = { 'Content-Type': 'application/json' };
@@ -52,13 +54,14 @@ export function exchange(origin: URL, message: HttpRequest, fresh = false): Prom
   const started = performance.now();
   return new Promise((resolve) => {
     let status: number | null = null;
+    let cacheControl: string | undefined;
     const chunks: Buffer[] = [];
     let settled = false;
     const settle = (error?: string) => {
       if (!settled) {
         settled = true;
         const body = Buffer.concat(chunks).toString('utf8');
-        resolve({ status, body, error, ms: performance.now() - started });
+        resolve({ status, body, error, ms: performance.now() - started, cacheControl });
       }
     };
     const headers = { ...message.headers };
@@ -77,6 +80,7 @@ export function exchange(origin: URL, message: HttpRequest, fresh = false): Prom
     });
     outgoing.on('response', (incoming) => {
       status = incoming.statusCode ?? null;
+      cacheControl = incoming.headers['cache-control'];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', () => {
         settle();

@@ -323,6 +323,39 @@ async function acrossRestart(
   return row;
 }
 
+/**
+ * Answers that carry a customer's lines or a token, and a refusal of one, must not stay in a
+ * browser's cache after log-off: each is sent with `Cache-Control: no-store`.
+ */
+async function notCached(run: Run, customer: BenchCustomer): Promise<Tally> {
+  const row = tally("answers with a customer's lines or a token: Cache-Control no-store");
+  const login = await logInOnce(run, customer, customer.password, row);
+  const token = tokenFor(login, customer) ?? '';
+  const bearer = { Authorization: `Bearer ${token}` };
+  const requests: HttpRequest[] = [
+    {
+      method: 'GET',
+      path: `/api/inventory/byClient?apcId=${customer.clientNumber}`,
+      headers: { ...bearer, 'Accept-Encoding': 'br' },
+    },
+    { method: 'POST', path: '/api/tokens/refresh', headers: bearer },
+    { method: 'GET', path: `/api/inventory/byClient?apcId=${customer.clientNumber}` },
+  ];
+  const answers = [login];
+  for (const request of requests) {
+    const answer = await exchange(run.origin, request);
+    record(row, request, answer, run.secrets);
+    answers.push(answer);
+  }
+  for (const [index, answer] of answers.entries()) {
+    if (answer.cacheControl !== 'no-store') {
+      const what = index === 0 ? 'the login' : (requests[index - 1]?.path ?? '');
+      note(row, 'wrong', `${what} → Cache-Control ${answer.cacheControl ?? 'none'}`);
+    }
+  }
+  return row;
+}
+
 // pino's number for "error"; "fatal" is above it.
 const PINO_ERROR_LEVEL = 50;
 
@@ -404,6 +437,7 @@ async function main(): Promise<void> {
     };
     rows.push(...(await readsDuringStream(run, customers, context)));
     rows.push(await stillStanding(run, serviceErrors.count()));
+    rows.push(await notCached(run, own));
     rows.push(
       await acrossRestart(run, customers, async () => {
         await service?.close();
