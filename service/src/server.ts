@@ -6,10 +6,7 @@ import Fastify, { errorCodes, type FastifyInstance } from 'fastify';
 
 import { closeConnectionsOnShutdown } from './http/closeConnectionsOnShutdown';
 import { capConnections } from './http/connectionCaps';
-import {
-  connectionTimeoutOptions,
-  DEFAULT_CONNECTION_LIMITS,
-} from './http/connectionLimits';
+import { connectionTimeoutOptions, DEFAULT_CONNECTION_LIMITS } from './http/connectionLimits';
 import { answerFailuresInEnvelope } from './http/failureResponses';
 import { nestsDeeperThan } from './http/jsonNesting';
 import { loggingOptions, type LogSettings } from './http/logging';
