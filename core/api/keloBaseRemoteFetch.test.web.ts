@@ -268,7 +268,7 @@ describe('request log lines', () => {
 });
 
 describe('keloBaseRemoteQuery', () => {
-  const { queryItem, mutateItem } = keloBaseRemoteQuery();
+  const { queryItem, mutateItem } = keloBaseRemoteQuery;
 
   test('queryItem of a GET with a request body sends no body and gives the payload', async () => {
     server.answerWith({ status: 200, body: { responseData: [1, 2] } });

@@ -25,7 +25,7 @@ export function useKeloBaseRemoteMutation<TData = unknown, TBody = unknown>(
     options.apiRoute,
     options.preventApiErrorPropagation,
   );
-  const mutate = keloBaseRemoteQuery().mutateItem<TData>({
+  const mutate = keloBaseRemoteQuery.mutateItem<TData>({
     ...fetchOptions,
     httpMethod: options.httpMethod,
     request: { url, form: false, previous: options.previousValue },

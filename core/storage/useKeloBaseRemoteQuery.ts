@@ -34,7 +34,7 @@ export function useKeloBaseRemoteQuery<TData = unknown>(
     options.preventApiErrorPropagation,
   );
   const httpMethod = options.httpMethod || 'GET';
-  const queryFn = keloBaseRemoteQuery().queryItem<TData>({
+  const queryFn = keloBaseRemoteQuery.queryItem<TData>({
     ...fetchOptions,
     httpMethod,
     request: { url, form: false, body: httpMethod === 'GET' ? undefined : options.body },
