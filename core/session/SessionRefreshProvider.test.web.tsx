@@ -110,12 +110,29 @@ describe('SessionRefreshProvider', () => {
   test.each([
     { name: 'a period of 0', settings: withRefreshEvery(0) },
     { name: 'no period', settings: withRefreshEvery() },
+    { name: 'an endless period', settings: withRefreshEvery(Infinity) },
   ])('$name: no request and no timer', async ({ settings }) => {
     renderRefreshedSession(settings);
     await advanceFakeClock(120 * MINUTE);
     await settle();
     expect(server.requests).toHaveLength(0);
     expect(liveIntervals()).toBe(0);
+  });
+
+  test('a period past the timer limit refreshes at the limit, not every millisecond', async () => {
+    const timerLimitMs = 2 ** 31 - 1;
+    renderRefreshedSession(withRefreshEvery(50_000));
+    await requestsReach(1);
+    await advanceFakeClock(300);
+    await settle();
+    expect(server.requests).toHaveLength(1);
+
+    await advanceFakeClock(timerLimitMs - 301);
+    await settle();
+    expect(server.requests).toHaveLength(1);
+    await advanceFakeClock(1);
+    await requestsReach(2);
+    expect(liveIntervals()).toBe(1);
   });
 
   test('no request for an expired session', async () => {

@@ -4,9 +4,24 @@ import { useSession } from './SessionProvider';
 import type { AppSettings } from '../api/appSettings.types';
 import { useTokenRefresh, type TokenRefreshPayload } from '../api/useTokenRefresh';
 
+// Timers keep their delay as a signed 32-bit count of milliseconds (about 24.8 days); a longer
+// delay overflows and fires at once, so a longer period refreshes at this limit instead.
+const LONGEST_TIMER_DELAY_MS = 2 ** 31 - 1;
+
+/** The refresh period in milliseconds, or 0 (off) unless the setting is a positive finite number. */
+function refreshPeriodMs(minutes: number | undefined): number {
+  if (minutes === undefined || !Number.isFinite(minutes) || minutes <= 0) {
+    return 0;
+  }
+  return Math.min(minutes * 60_000, LONGEST_TIMER_DELAY_MS);
+}
+
 type SessionRefreshProviderProps = {
   children?: ReactNode;
-  /** Its `securitySettings.refreshServerTokenThresholdInMinutes` is the period; 0 or none is off. */
+  /**
+   * Its `securitySettings.refreshServerTokenThresholdInMinutes` is the period, at most about 24.8
+   * days; 0, none or anything but a positive finite number is off.
+   */
   appSettings?: AppSettings | null;
   /** Called with a failure of the refresh request. */
   errorHandler?: (error: unknown) => void;
@@ -23,8 +38,9 @@ export function SessionRefreshProvider({
   errorHandler,
 }: SessionRefreshProviderProps) {
   const { contextUserId, isExpired, updateToken } = useSession();
-  const minutes = appSettings?.securitySettings?.refreshServerTokenThresholdInMinutes ?? 0;
-  const periodMs = minutes > 0 ? minutes * 60_000 : 0;
+  const periodMs = refreshPeriodMs(
+    appSettings?.securitySettings?.refreshServerTokenThresholdInMinutes,
+  );
 
   const refresh = useTokenRefresh({
     errorHandler,
