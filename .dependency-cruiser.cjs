@@ -26,6 +26,8 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    exclude: { path: '^(node_modules|dist|dist-e2e|dist-bench|service-data|\\.expo|coverage)/' },
+    exclude: {
+      path: '^(node_modules|dist|dist-e2e|dist-bench|service-data|\\.expo|coverage|core/dist)/',
+    },
   },
 };

@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-bench/*',
+      'core/dist/*',
       '.expo/*',
       'node_modules/*',
       'service-data/*',
