@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
@@ -167,6 +167,38 @@ describe('with the local store', () => {
     const lines = log.mock.calls.map(([line]) => String(line)).join('\n');
     expect(lines).not.toContain(token);
     expect(lines).not.toContain(otherToken);
+  });
+});
+
+describe('while the browser is offline', () => {
+  // The cache hears of the browser's network events only while it is mounted; mounting it here
+  // lets the session provider itself mount offline.
+  beforeEach(() => {
+    queryClient.mount();
+    window.dispatchEvent(new Event('offline'));
+    expect(onlineManager.isOnline()).toBe(false);
+  });
+  afterEach(() => {
+    window.dispatchEvent(new Event('online'));
+    queryClient.unmount();
+  });
+
+  test('a stored token is read: the session is logged in', async () => {
+    localStorage.setItem('authToken', token);
+    const { session } = await renderReadySession();
+    expect(session()).toMatchObject({ isLoggedIn: true, contextUserId: 'u-7' });
+  });
+
+  test('logIn and logOut change the store and call back', async () => {
+    const { session } = await renderReadySession();
+    const callback = jest.fn();
+
+    await act(() => session().logIn(token, callback));
+    expect(localStorage.getItem('authToken')).toBe(token);
+    await act(() => session().logOut(callback));
+    expect(localStorage.getItem('authToken')).toBeNull();
+    expect(callback).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(session().isLoggedIn).toBe(false));
   });
 });
 

@@ -1,4 +1,13 @@
+import type { NetworkMode } from '@tanstack/react-query';
+
 import { libraryLog } from '../libraryLog';
+
+/**
+ * The cache's network mode for work on the device's own storage: by default the cache holds
+ * queries and mutations back while the browser is offline, which would leave a read pending and a
+ * log-off undone until the network came back.
+ */
+export const LOCAL_STORE_NETWORK_MODE: NetworkMode = 'always';
 
 /** A read, a write and a removal of one key, as query and mutation functions of the cache. */
 export type StorageQuery = {

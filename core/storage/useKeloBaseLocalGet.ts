@@ -1,4 +1,4 @@
-import { localQuery } from './storageQueries';
+import { LOCAL_STORE_NETWORK_MODE, localQuery } from './storageQueries';
 import { useKeloQuery, type KeloQueryOptions } from './useKeloQuery';
 
 export type KeloBaseLocalGetArgs = {
@@ -9,7 +9,14 @@ export type KeloBaseLocalGetArgs = {
   options?: KeloQueryOptions<string>;
 };
 
-/** The text stored under a key, through the cache; a missing key reads as the empty text. */
+/**
+ * The text stored under a key, through the cache; a missing key reads as the empty text. The read
+ * runs offline too, unless `options` set a network mode of their own.
+ */
 export function useKeloBaseLocalGet({ key, queryFn, options }: KeloBaseLocalGetArgs) {
-  return useKeloQuery({ key, queryFn: queryFn ?? localQuery.getItem(key), options });
+  return useKeloQuery({
+    key,
+    queryFn: queryFn ?? localQuery.getItem(key),
+    options: { networkMode: LOCAL_STORE_NETWORK_MODE, ...options },
+  });
 }

@@ -1,6 +1,6 @@
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
 
-import { localQuery } from './storageQueries';
+import { LOCAL_STORE_NETWORK_MODE, localQuery } from './storageQueries';
 
 export type KeloBaseLocalRemoveArgs = {
   key: string;
@@ -9,7 +9,14 @@ export type KeloBaseLocalRemoveArgs = {
   options?: Omit<UseMutationOptions<unknown, Error, void>, 'mutationFn'>;
 };
 
-/** A cache mutation that removes the key. */
+/**
+ * A cache mutation that removes the key. It runs offline too, unless `options` set a network mode
+ * of their own.
+ */
 export function useKeloBaseLocalRemove({ key, mutationFn, options }: KeloBaseLocalRemoveArgs) {
-  return useMutation({ ...options, mutationFn: mutationFn ?? localQuery.removeItem(key) });
+  return useMutation({
+    networkMode: LOCAL_STORE_NETWORK_MODE,
+    ...options,
+    mutationFn: mutationFn ?? localQuery.removeItem(key),
+  });
 }

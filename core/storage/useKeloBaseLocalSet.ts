@@ -1,6 +1,6 @@
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
 
-import { localQuery } from './storageQueries';
+import { LOCAL_STORE_NETWORK_MODE, localQuery } from './storageQueries';
 
 export type KeloBaseLocalSetArgs = {
   key: string;
@@ -9,7 +9,14 @@ export type KeloBaseLocalSetArgs = {
   options?: Omit<UseMutationOptions<unknown, Error, string>, 'mutationFn'>;
 };
 
-/** A cache mutation that stores the text it is run with under the key. */
+/**
+ * A cache mutation that stores the text it is run with under the key. It runs offline too, unless
+ * `options` set a network mode of their own.
+ */
 export function useKeloBaseLocalSet({ key, mutationFn, options }: KeloBaseLocalSetArgs) {
-  return useMutation({ ...options, mutationFn: mutationFn ?? localQuery.setItem(key) });
+  return useMutation({
+    networkMode: LOCAL_STORE_NETWORK_MODE,
+    ...options,
+    mutationFn: mutationFn ?? localQuery.setItem(key),
+  });
 }
