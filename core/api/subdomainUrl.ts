@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { libraryLog } from '../libraryLog';
 
 const SUBDOMAIN_PLACEHOLDER = '{subdomain}';
@@ -37,8 +39,13 @@ export function getSubdomainUrlOrEmpty(url?: string): string {
   }
 }
 
-// Throws where the host has no page address: on a phone `window.location` is undefined.
+// Throws where the host has no page address. A phone has none, even though its runtime gives
+// `window.location` an address of its own (the development server's, or the router's origin),
+// so the platform decides, not whether `window.location` is there.
 function readPageHost(): string {
+  if (Platform.OS !== 'web') {
+    throw new Error('A phone host has no page address');
+  }
   const { host } = window.location;
   if (!host) {
     throw new Error('The page address has no host');
