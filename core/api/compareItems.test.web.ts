@@ -5,7 +5,7 @@ type Row = { value?: unknown };
 const values = (rows: Row[]) => rows.map((row) => row.value);
 const rowsOf = (...list: unknown[]): Row[] => list.map((value) => ({ value }));
 
-test.each<{ name: string; rows: Row[]; direction: string; sorted: unknown[] }>([
+test.each<{ name: string; rows: Row[]; direction: unknown; sorted: unknown[] }>([
   {
     name: 'texts ignore case',
     rows: rowsOf('b', 'C', 'A'),
@@ -22,6 +22,19 @@ test.each<{ name: string; rows: Row[]; direction: string; sorted: unknown[] }>([
     name: 'any other direction descends',
     rows: rowsOf('b', 'C', 'A'),
     direction: 'down',
+    sorted: ['C', 'b', 'A'],
+  },
+  // Criteria from an address or from storage are untyped.
+  {
+    name: 'no direction descends',
+    rows: rowsOf('b', 'C', 'A'),
+    direction: undefined,
+    sorted: ['C', 'b', 'A'],
+  },
+  {
+    name: 'a direction that is not a text descends',
+    rows: rowsOf('b', 'C', 'A'),
+    direction: 1,
     sorted: ['C', 'b', 'A'],
   },
   {
@@ -50,7 +63,7 @@ test.each<{ name: string; rows: Row[]; direction: string; sorted: unknown[] }>([
     sorted: [null, 2, 'b'],
   },
 ])('$name', ({ rows, direction, sorted }) => {
-  const criteria: SortCriteria = { field: 'value', direction };
+  const criteria = { field: 'value', direction } as SortCriteria;
   expect(values(sortItems(rows, criteria))).toEqual(sorted);
 });
 

@@ -9,6 +9,11 @@ const textOf = (value: unknown) => (value == null ? '' : String(value)).toLowerC
 
 const kindOf = (value: unknown) => (value == null ? 'absent' : typeof value);
 
+// Criteria read from an address or from storage are not checked, so the direction may be
+// absent or not a text at all; anything but "asc" in any case descends.
+const isAscending = (direction: unknown) =>
+  typeof direction === 'string' && direction.toLowerCase() === 'asc';
+
 /**
  * The sort comparison of two items under `criteria`. Values of different kinds (a number and a
  * text, or a value and an absent one) compare as texts, as they do when the first is a text,
@@ -24,7 +29,7 @@ export function compareItems<TItem extends object>(
   if (custom) {
     return custom.sort(first, second, direction);
   }
-  const sign = direction.toLowerCase() === 'asc' ? 1 : -1;
+  const sign = isAscending(direction) ? 1 : -1;
   const a = fieldOf(first, field);
   const b = fieldOf(second, field);
   if (typeof a === 'string' || kindOf(a) !== kindOf(b)) {
