@@ -39,9 +39,10 @@ type LazyRequestState<TData> = {
 };
 
 /**
- * One request run on demand, outside the query cache, with its own status. Only a refusal
- * fails `loadAsync`; every other failure is reported through `error`, `status` and the
- * `params` error handler. Overlapping runs each write as they go: the last write wins.
+ * One request run on demand, outside the query cache, with its own status. Only a refusal, or
+ * an exception of an error-routing handler or of `onRedirect` (held as `error` as well), fails
+ * `loadAsync`; every other failure is reported through `error`, `status` and the `params`
+ * error handler. Overlapping runs each write as they go: the last write wins.
  */
 export function useLazyRequest<TData = unknown>(config: LazyRequestConfig<TData>) {
   const { settings } = useAppSettings();
@@ -62,10 +63,16 @@ export function useLazyRequest<TData = unknown>(config: LazyRequestConfig<TData>
         previousValue: call.previousValue,
       },
     });
-    if (response.status >= 300 && !call.preventApiErrorPropagation) {
-      raiseError(response);
+    try {
+      if (response.status >= 300 && !call.preventApiErrorPropagation) {
+        raiseError(response);
+      }
+      notifyRedirect(response, settings, config);
+    } catch (error) {
+      // The host's own handler failed: the run is over, and the caller hears of it.
+      setState((previous) => ({ ...previous, error, status: 'error' }));
+      throw error;
     }
-    notifyRedirect(response, settings, config);
 
     let data: TData;
     try {
