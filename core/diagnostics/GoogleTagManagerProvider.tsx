@@ -2,14 +2,13 @@ import type { ReactNode } from 'react';
 
 import { useGoogleTagManager, type GoogleTagManagerArgs } from './useGoogleTagManager';
 
-/** Starts the tag manager with `args` for the page it is mounted in and shows its children. */
-export function GoogleTagManagerProvider({
-  args,
-  children,
-}: {
+export type GoogleTagManagerProviderProps = {
   args?: GoogleTagManagerArgs;
   children?: ReactNode;
-}) {
+};
+
+/** Starts the tag manager with `args` for the page it is mounted in and shows its children. */
+export function GoogleTagManagerProvider({ args, children }: GoogleTagManagerProviderProps) {
   useGoogleTagManager({ args });
   return children;
 }

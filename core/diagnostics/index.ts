@@ -1,7 +1,8 @@
-export type { ClientLogRecord } from './clientLogRecord';
+export type { ClientLogInput, ClientLogRecord } from './clientLogRecord';
 export { getHealthCheckAsync } from './getHealthCheckAsync';
 export type { HealthCheck, HealthCheckOptions, HealthDocument } from './getHealthCheckAsync';
 export { GoogleTagManagerProvider } from './GoogleTagManagerProvider';
+export type { GoogleTagManagerProviderProps } from './GoogleTagManagerProvider';
 export { KeloBaseLogCode } from './KeloBaseLogCode';
 export { KeloBaseLogLevel } from './KeloBaseLogLevel';
 export { useGoogleTagManager } from './useGoogleTagManager';

@@ -20,7 +20,7 @@ export const AuthorizationStore = createContext<AuthorizationStoreValue>({
   setToken: () => null,
 });
 
-type AuthorizationProviderProps = {
+export type AuthorizationProviderProps = {
   environmentSettings?: AppSettings | null;
   children?: ReactNode;
 };

@@ -22,7 +22,7 @@ export const KeloBaseSessionStore = createContext<KeloBaseSession>({
   logOut: async () => {},
 });
 
-type KeloBaseSessionProviderProps = TokenOperations & { children?: ReactNode };
+export type KeloBaseSessionProviderProps = TokenOperations & { children?: ReactNode };
 
 /** Shows its children once the token has been read the first time; later reads keep them. */
 export function KeloBaseSessionProvider({ children, ...operations }: KeloBaseSessionProviderProps) {

@@ -42,7 +42,7 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
   return <SessionStore.Provider value={value}>{children}</SessionStore.Provider>;
 }
 
-type UpdateTokenParams = {
+export type UpdateTokenParams = {
   token: string;
   successHandler?: () => void;
   errorHandler?: (error: unknown) => void;

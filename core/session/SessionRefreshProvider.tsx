@@ -16,7 +16,7 @@ function refreshPeriodMs(minutes: number | undefined): number {
   return Math.min(minutes * 60_000, LONGEST_TIMER_DELAY_MS);
 }
 
-type SessionRefreshProviderProps = {
+export type SessionRefreshProviderProps = {
   children?: ReactNode;
   /**
    * Its `securitySettings.refreshServerTokenThresholdInMinutes` is the period, at most about 24.8

@@ -3,10 +3,12 @@ export {
   AuthorizationStore,
   useAuthorization,
 } from './AuthorizationProvider';
+export type { AuthorizationProviderProps } from './AuthorizationProvider';
 export type { AuthorizationState } from './authorizationState.types';
 export type { TokenClaims } from './decodeClaims';
 export { SessionProvider, SessionStore, useSession } from './SessionProvider';
-export type { SessionState } from './sessionState.types';
+export type { UpdateTokenParams } from './SessionProvider';
+export type { SessionState, SetSessionState } from './sessionState.types';
 export {
   KELO_BASE_AUTH_TOKEN_KEY,
   KELO_BASE_PERSIST_KEY,
@@ -19,7 +21,9 @@ export {
   KeloBaseSessionStore,
   useKeloBaseSession,
 } from './KeloBaseSessionProvider';
+export type { KeloBaseSessionProviderProps } from './KeloBaseSessionProvider';
 export type { KeloBaseSession, TokenOperations } from './keloBaseSession.types';
 export { SessionRefreshProvider } from './SessionRefreshProvider';
+export type { SessionRefreshProviderProps } from './SessionRefreshProvider';
 export { useInternalKeloBaseSession } from './useInternalKeloBaseSession';
 export { useKeloBaseToken } from './useKeloBaseToken';

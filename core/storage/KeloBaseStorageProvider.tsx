@@ -12,7 +12,7 @@ export const KeloBaseStorageStore = createContext<StorageStoreValue>({
   state: {},
 });
 
-type KeloBaseStorageProviderProps = Partial<StorageOperations> & { children?: ReactNode };
+export type KeloBaseStorageProviderProps = Partial<StorageOperations> & { children?: ReactNode };
 
 export function KeloBaseStorageProvider({
   children,

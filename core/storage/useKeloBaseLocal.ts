@@ -30,7 +30,7 @@ function loggedValue(key: string, text: string | null | undefined): string {
   return typeof parsed === 'object' && parsed !== null ? JSON.stringify(maskSecrets(parsed)) : text;
 }
 
-type KeloBaseLocalArgs = {
+export type KeloBaseLocalArgs = {
   key: string;
   /** Names the caller in log lines; without it the accessor writes none. */
   logSource?: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-type HideableProps = {
+export type HideableProps = {
   hide?: boolean;
   children?: ReactNode;
 };

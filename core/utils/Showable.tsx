@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-type ShowableProps = {
+export type ShowableProps = {
   show?: boolean;
   children?: ReactNode;
 };

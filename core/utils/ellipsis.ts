@@ -1,6 +1,6 @@
 import { transient } from './transient';
 
-type EllipsisProps = {
+export type EllipsisProps = {
   ellipsis?: unknown;
 };
 

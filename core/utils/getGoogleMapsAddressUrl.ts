@@ -1,6 +1,6 @@
 import { MAPS_PLACE_HOST } from './mapsPlaceHost';
 
-type PostalAddress = {
+export type PostalAddress = {
   address1?: string | null;
   address2?: string | null;
   city?: string | null;

@@ -2,7 +2,7 @@
 // argument comes first. Only a sort that tolerates inconsistent answers on ties (such as
 // Array.prototype.sort, which always terminates and keeps every element) may be handed them.
 
-type PropertyComparator = (
+export type PropertyComparator = (
   first: object | null | undefined,
   second: object | null | undefined,
 ) => 1 | -1;

@@ -1,4 +1,4 @@
-type StyleFunction<Props> = (props: Props) => string;
+export type StyleFunction<Props> = (props: Props) => string;
 
 /**
  * Lets a style function read props passed with a leading "$" (the form text-styled hosts use
