@@ -13,6 +13,8 @@ export type KeloBaseRemoteMutationOptions<TData, TBody> = RemoteAccessorCallback
   httpMethod?: string;
   /** The value before the change; a PATCH sends the JSON Patch difference to the new body. */
   previousValue?: unknown;
+  /** Takes the service's error answers in place of the error routing's `raiseError`. */
+  onRaiseError?: (response: Response) => void;
   /** Laid over the accessor's own options. */
   mutationOptions?: Partial<UseMutationOptions<TData, unknown, TBody>>;
 };
@@ -27,6 +29,7 @@ export function useKeloBaseRemoteMutation<TData = unknown, TBody = unknown>(
   );
   const mutate = keloBaseRemoteQuery.mutateItem<TData>({
     ...fetchOptions,
+    onRaiseError: options.onRaiseError ?? fetchOptions.onRaiseError,
     httpMethod: options.httpMethod,
     request: { url, form: false, previous: options.previousValue },
   });
