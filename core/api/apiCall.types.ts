@@ -1,7 +1,21 @@
 import type { AppSettings } from './appSettings.types';
 
-/** One request for `makeApiCall`: the bearer token and what to send where. */
-export type ApiCallRecord = {
+/** What ends a request before its answer: the caller's signal and a time limit. */
+export type RequestEnd = {
+  /** Aborting it ends the request with the signal's reason. */
+  signal?: AbortSignal;
+  /**
+   * Milliseconds to wait for the answer, its body included; past them the request fails as one
+   * whose connection failed. Not a positive finite number: no limit.
+   */
+  timeoutMs?: number;
+};
+
+/**
+ * One request for `makeApiCall`: the bearer token and what to send where. It has no time limit
+ * unless given one.
+ */
+export type ApiCallRecord = RequestEnd & {
   authToken?: string;
   request: {
     /** Full address; may hold the "{subdomain}" placeholder. */
@@ -17,8 +31,11 @@ export type ApiCallRecord = {
   };
 };
 
-/** One request for `keloBaseRemoteFetch`, with the callbacks that see its answer. */
-export type RemoteFetchOptions = {
+/**
+ * One request for `keloBaseRemoteFetch`, with the callbacks that see its answer; its time limit
+ * is 30 s unless given.
+ */
+export type RemoteFetchOptions = RequestEnd & {
   /** Its `NAME` turns on the request log; its `redirectUrlMap` backs up the caller's map. */
   appSettings?: AppSettings | null;
   authToken?: string;

@@ -1,6 +1,6 @@
 export { AppSettingsProvider, AppSettingsStore, useAppSettings } from './AppSettingsProvider';
 export { ApiCallStatus } from './ApiCallStatus';
-export type { ApiCallRecord, RemoteFetchOptions } from './apiCall.types';
+export type { ApiCallRecord, RemoteFetchOptions, RequestEnd } from './apiCall.types';
 export {
   ApiErrorHandlerProvider,
   ApiErrorHandlerStore,
@@ -11,6 +11,7 @@ export { ApiErrorMessages } from './apiErrorMessages';
 export { handleErrorCallback, handleSuccessCallback } from './apiCallbacks';
 export type { ApiCallbackParams } from './apiCallbacks';
 export { EComponentType } from './EComponentType';
+export { DEFAULT_REQUEST_TIMEOUT_MS } from './fetchWithin';
 export { getApiResponseData } from './getApiResponseData';
 export { getAppSettings } from './getAppSettings';
 export { getFailureRedirectUrl } from './getFailureRedirectUrl';

@@ -2,6 +2,7 @@ import type { RemoteFetchOptions } from './apiCall.types';
 import { ApiErrorMessages } from './apiErrorMessages';
 import { keloBaseRemoteFetch } from './keloBaseRemoteFetch';
 import { keloBaseRemoteQuery } from './keloBaseRemoteQuery';
+import { advanceFakeClock, untilWithRealTicks } from '../../test-utils/fakeClock';
 import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
 
 let server: RecordingServer;
@@ -163,6 +164,46 @@ describe('keloBaseRemoteFetch', () => {
     expect(onRedirect).not.toHaveBeenCalled();
     expect(onRaiseError).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('a service that never answers', () => {
+  let releaseAnswers = () => {};
+  beforeEach(() => {
+    releaseAnswers = server.holdAnswers();
+  });
+  afterEach(() => {
+    releaseAnswers();
+    jest.useRealTimers();
+  });
+
+  test('fails after 30 s by default, as a refused connection does, and calls nothing', async () => {
+    jest.useFakeTimers();
+    const onRaiseError = jest.fn();
+    let failure: unknown;
+    void keloBaseRemoteFetch(options('silent', { appSettings: development, onRaiseError })).catch(
+      (error: unknown) => {
+        failure = error;
+      },
+    );
+    await untilWithRealTicks(() => server.requests.length === 1);
+
+    await advanceFakeClock(29_999);
+    expect(failure).toBeUndefined();
+    await advanceFakeClock(1);
+    await untilWithRealTicks(() => failure !== undefined);
+
+    expect(failure).toMatchObject({ name: 'TypeError', message: 'No answer within 30000 ms' });
+    expect(onRaiseError).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('ends with the reason of the signal the caller aborts', async () => {
+    const caller = new AbortController();
+    const call = keloBaseRemoteFetch(options('silent', { signal: caller.signal }));
+    await untilWithRealTicks(() => server.requests.length === 1);
+    caller.abort(new Error('Left the page'));
+    await expect(call).rejects.toThrow('Left the page');
   });
 });
 

@@ -2,6 +2,7 @@ import { libraryLog } from '../libraryLog';
 import type { RemoteFetchOptions } from './apiCall.types';
 import type { AppSettings } from './appSettings.types';
 import { buildRequestInit, getRequestPayload } from './buildRequestInit';
+import { DEFAULT_REQUEST_TIMEOUT_MS, fetchWithin } from './fetchWithin';
 import { interpretApiResponse } from './interpretApiResponse';
 import { maskSecrets } from './maskSecrets';
 import { notifyRedirect } from './redirectStep';
@@ -11,7 +12,8 @@ import { isValidationError } from './ValidationError';
 /**
  * Sends one request, tells the caller about a redirect address and about error answers, and
  * ends in the payload or the failure of the answer. In the development environment it writes
- * one log line per answer.
+ * one log line per answer. An answer that takes longer than the time limit fails the request
+ * as a failed connection does.
  */
 export async function keloBaseRemoteFetch<T>(
   options: RemoteFetchOptions,
@@ -32,7 +34,10 @@ export async function keloBaseRemoteFetch<T>(
     body: payload ? JSON.stringify(payload) : undefined,
   });
 
-  const response = await fetch(url, init);
+  const response = await fetchWithin(url, init, {
+    signal: options.signal,
+    timeoutMs: options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+  });
 
   notifyRedirect(response, appSettings, options);
   // A 304 only says the cached copy is still good.

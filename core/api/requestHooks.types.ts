@@ -1,20 +1,25 @@
 import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
 
+import type { RequestEnd } from './apiCall.types';
 import type { ApiCallbackParams } from './apiCallbacks';
 import type { RedirectOptions } from './redirectStep';
 import type { FetchOutcomeCallbacks } from './useFetchOutcome';
 
-/** What every cache hook sends and where. */
-type RequestOptions = RedirectOptions & {
-  /** Route after the base; may carry its own query string. */
-  apiRoute: string;
-  /** Replaces the settings' `apiBaseUrl` when not empty. */
-  baseUrl?: string;
-  httpMethod?: string;
-  isFormData?: boolean;
-  /** Used before the session's and the stored token when not empty. */
-  authToken?: string;
-};
+/**
+ * What every cache hook sends and where. The time limit is 30 s unless given; the query hooks
+ * also end when the query cache cancels the query.
+ */
+type RequestOptions = RedirectOptions &
+  RequestEnd & {
+    /** Route after the base; may carry its own query string. */
+    apiRoute: string;
+    /** Replaces the settings' `apiBaseUrl` when not empty. */
+    baseUrl?: string;
+    httpMethod?: string;
+    isFormData?: boolean;
+    /** Used before the session's and the stored token when not empty. */
+    authToken?: string;
+  };
 
 export type BasicQueryOptions<TData> = RequestOptions & {
   queryId: QueryKey;

@@ -1,5 +1,7 @@
 import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 
+import { combineSignals } from './combineSignals';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './fetchWithin';
 import { getApiResponseData } from './getApiResponseData';
 import { handleApiResponse } from './handleApiResponse';
 import { hookApiUrl } from './hookApiUrl';
@@ -33,8 +35,10 @@ export function useBasicInfiniteQuery<TPage = unknown>(options: BasicInfiniteQue
     queryKey: options.queryId,
     initialPageParam: 0,
     getNextPageParam: (_lastPage, pages) => pages.length + 1,
-    queryFn: async ({ pageParam }) => {
+    queryFn: async ({ pageParam, signal }) => {
       const response = await makeApiCall({
+        signal: combineSignals(options.signal, signal),
+        timeoutMs: options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
         authToken: tokenFor(options.authToken),
         request: {
           url: pageUrl(base, options, pageParam),

@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { handleErrorCallback, handleSuccessCallback } from './apiCallbacks';
 import { failedResponseOf, interpretKeepingResponse } from './failedResponse';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './fetchWithin';
 import { hookApiUrl } from './hookApiUrl';
 import { interpretApiResponse } from './interpretApiResponse';
 import { makeApiCall } from './makeApiCall';
@@ -24,6 +25,8 @@ export function useBasicMutation<TData = unknown, TBody = unknown>(
   return useMutation<TData, unknown, TBody>({
     mutationFn: async (body) => {
       const response = await makeApiCall({
+        signal: options.signal,
+        timeoutMs: options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
         authToken: tokenFor(options.authToken),
         request: {
           url: hookApiUrl(base, options.apiRoute),

@@ -1,7 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { handleErrorCallback, handleSuccessCallback } from './apiCallbacks';
+import { combineSignals } from './combineSignals';
 import { failedResponseOf, interpretKeepingResponse } from './failedResponse';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './fetchWithin';
 import { getApiResponseData } from './getApiResponseData';
 import { handleApiResponse } from './handleApiResponse';
 import { hookApiUrl } from './hookApiUrl';
@@ -21,8 +23,11 @@ export function useBasicQuery<TData = unknown>(options: BasicQueryOptions<TData>
   const { settings, raiseError, base, tokenFor } = useCacheRequestContext(options.baseUrl);
   const { params, preventApiErrorPropagation } = options;
 
-  const queryFn = async () => {
+  // The cache's own signal aborts a fetch that nobody waits for any longer.
+  const queryFn = async ({ signal }: { signal: AbortSignal }) => {
     const response = await makeApiCall({
+      signal: combineSignals(options.signal, signal),
+      timeoutMs: options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
       authToken: tokenFor(options.authToken),
       request: {
         url: hookApiUrl(base, options.apiRoute),
