@@ -205,6 +205,14 @@ describe('a service that never answers', () => {
     caller.abort(new Error('Left the page'));
     await expect(call).rejects.toThrow('Left the page');
   });
+
+  test("a remote query ends when the query cache aborts it with the query function's signal", async () => {
+    const cache = new AbortController();
+    const call = keloBaseRemoteQuery.queryItem(options('silent'))({ signal: cache.signal });
+    await untilWithRealTicks(() => server.requests.length === 1);
+    cache.abort(new Error('Query no longer wanted'));
+    await expect(call).rejects.toThrow('Query no longer wanted');
+  });
 });
 
 describe('request log lines', () => {

@@ -4,6 +4,8 @@ import type { AppSettings } from './appSettings.types';
 import { useBasicInfiniteQuery } from './useBasicInfiniteQuery';
 import { useBasicMutation } from './useBasicMutation';
 import { useBasicQuery } from './useBasicQuery';
+import { useLazyRequest } from './useLazyRequest';
+import { useSearchQuery } from './useSearchQuery';
 import { advanceFakeClock, realTick, untilWithRealTicks } from '../../test-utils/fakeClock';
 import { requestHookTestBed, UNREACHABLE_API } from '../../test-utils/requestHookTestBed';
 
@@ -56,6 +58,27 @@ describe.each(noAnswer)('the cache hooks after $name', ({ settings, timeoutMs })
       failure = await result.current.mutateAsync({ bottles: 6 }).catch((error: unknown) => error);
     });
     expect(failure).toEqual(connectionFailure);
+    expect(bed.raised.statuses()).toEqual([500]);
+  });
+
+  test('useLazyRequest ends its run in error and raises the stand-in response', async () => {
+    const { result } = bed.render(() => useLazyRequest({ apiRoute: 'cellar' }), { settings });
+    await act(async () => {
+      await result.current.loadAsync({ timeoutMs });
+    });
+    expect(result.current.status).toBe('error');
+    expect(bed.raised.statuses()).toEqual([500]);
+  });
+
+  test('useSearchQuery raises the stand-in response and fails the search', async () => {
+    const { result } = bed.render(() => useSearchQuery(), { settings });
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current
+        .search('cellar', undefined, { timeoutMs })
+        .catch((error: unknown) => error);
+    });
+    expect(failure).toBeDefined();
     expect(bed.raised.statuses()).toEqual([500]);
   });
 

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 
 import { libraryLog } from '../libraryLog';
+import type { RequestEnd } from './apiCall.types';
 import { handleErrorCallback, handleSuccessCallback, type ApiCallbackParams } from './apiCallbacks';
 import { useApiErrorHandler } from './ApiErrorHandlerProvider';
 import { useAppSettings } from './AppSettingsProvider';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './fetchWithin';
 import { hookApiUrl } from './hookApiUrl';
 import { interpretApiResponse } from './interpretApiResponse';
 import { makeApiCallOrStandIn } from './makeApiCallOrStandIn';
@@ -20,8 +22,8 @@ export type LazyRequestConfig<TData> = RedirectOptions & {
   params?: Omit<ApiCallbackParams<TData>, 'enabled'>;
 };
 
-/** What one run may add to the configuration. */
-export type LazyRequestCall = {
+/** What one run may add to the configuration; it waits 30 s for an answer unless told otherwise. */
+export type LazyRequestCall = RequestEnd & {
   authToken?: string;
   /** Replaces the configured `apiRoute` when not empty. */
   route?: string;
@@ -55,6 +57,8 @@ export function useLazyRequest<TData = unknown>(config: LazyRequestConfig<TData>
     setState((previous) => ({ ...previous, error: undefined, status: 'loading' }));
     const response = await makeApiCallOrStandIn({
       authToken: call.authToken || sessionToken || drawnAuthorizationToken,
+      signal: call.signal,
+      timeoutMs: call.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
       request: {
         url: hookApiUrl(settings?.apiBaseUrl, call.route || config.apiRoute || ''),
         httpMethod: config.httpMethod ?? 'GET',

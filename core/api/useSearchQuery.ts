@@ -1,5 +1,7 @@
+import type { RequestEnd } from './apiCall.types';
 import { useApiErrorHandler } from './ApiErrorHandlerProvider';
 import { useAppSettings } from './AppSettingsProvider';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './fetchWithin';
 import { hookApiUrl } from './hookApiUrl';
 import { interpretApiResponse } from './interpretApiResponse';
 import { makeApiCallOrStandIn } from './makeApiCallOrStandIn';
@@ -7,7 +9,8 @@ import { useAuthorization } from '../session/AuthorizationProvider';
 
 /**
  * A plain search, outside the query cache: a GET of the route with the authorization state's
- * token. Error responses are always raised; there is no redirect step.
+ * token. Error responses are always raised; there is no redirect step. A search waits 30 s for
+ * its answer unless `end` says otherwise; one that gets none fails as a failed connection does.
  */
 export function useSearchQuery() {
   const { settings } = useAppSettings();
@@ -17,9 +20,12 @@ export function useSearchQuery() {
   async function search<TPayload = unknown, TResult = TPayload>(
     route: string,
     map?: (payload: TPayload) => TResult,
+    end: RequestEnd = {},
   ): Promise<TPayload | TResult> {
     const response = await makeApiCallOrStandIn({
       authToken,
+      signal: end.signal,
+      timeoutMs: end.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
       request: { url: hookApiUrl(settings?.apiBaseUrl, route), httpMethod: 'GET' },
     });
     if (response.status >= 300) {
