@@ -3,6 +3,23 @@
  * type-checked: when an index stops exporting one of them, `npm run typecheck` fails here.
  */
 import type {
+  ApiCallRecord,
+  ApiErrorHandlerProviderProps,
+  ApiErrorHandlers,
+  AppSettingsProviderProps,
+  BasicInfiniteQueryOptions,
+  BasicMutationOptions,
+  BasicQueryOptions,
+  LazyRequestCall,
+  LazyRequestConfig,
+  LazyRequestState,
+  LazyRequestStatus,
+  RedirectOptions,
+  RemoteFetchOptions,
+  RequestEnd,
+  RequestOptions,
+} from './api';
+import type {
   ClientLogInput,
   ClientLogRecord,
   GoogleTagManagerArgs,
@@ -55,6 +72,24 @@ import type {
   TimeChoice,
   ValidationParts,
 } from './utils';
+
+export type ApiTypes = [
+  ApiCallRecord,
+  ApiErrorHandlerProviderProps,
+  ApiErrorHandlers,
+  AppSettingsProviderProps,
+  BasicInfiniteQueryOptions,
+  BasicMutationOptions<unknown>,
+  BasicQueryOptions<unknown>,
+  LazyRequestCall,
+  LazyRequestConfig<unknown>,
+  LazyRequestState<unknown>,
+  LazyRequestStatus,
+  RedirectOptions,
+  RemoteFetchOptions,
+  RequestEnd,
+  RequestOptions,
+];
 
 export type DiagnosticsTypes = [
   ClientLogInput,

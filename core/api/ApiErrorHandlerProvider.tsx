@@ -18,7 +18,7 @@ export const ApiErrorHandlerStore = createContext<ApiErrorHandlerStoreValue>({
   raiseError: () => {},
 });
 
-type ApiErrorHandlerProviderProps = ApiErrorHandlers & { children?: ReactNode };
+export type ApiErrorHandlerProviderProps = ApiErrorHandlers & { children?: ReactNode };
 
 export function ApiErrorHandlerProvider({ children, ...handlers }: ApiErrorHandlerProviderProps) {
   // One `raiseError` for the provider's life, so callers may keep it in their own effects'

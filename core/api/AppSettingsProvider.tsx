@@ -15,7 +15,7 @@ export const AppSettingsStore = createContext<AppSettingsStoreValue>({
   setState: () => {},
 });
 
-type AppSettingsProviderProps = {
+export type AppSettingsProviderProps = {
   environment?: AppSettings;
   children?: ReactNode;
 };

@@ -1,4 +1,5 @@
 export { AppSettingsProvider, AppSettingsStore, useAppSettings } from './AppSettingsProvider';
+export type { AppSettingsProviderProps } from './AppSettingsProvider';
 export { ApiCallStatus } from './ApiCallStatus';
 export type { ApiCallRecord, RemoteFetchOptions, RequestEnd } from './apiCall.types';
 export {
@@ -6,6 +7,7 @@ export {
   ApiErrorHandlerStore,
   useApiErrorHandler,
 } from './ApiErrorHandlerProvider';
+export type { ApiErrorHandlerProviderProps } from './ApiErrorHandlerProvider';
 export type { ApiErrorHandlers } from './dispatchApiError';
 export { ApiErrorMessages } from './apiErrorMessages';
 export { handleErrorCallback, handleSuccessCallback } from './apiCallbacks';
@@ -27,7 +29,9 @@ export type {
   BasicInfiniteQueryOptions,
   BasicMutationOptions,
   BasicQueryOptions,
+  RequestOptions,
 } from './requestHooks.types';
+export type { RedirectOptions } from './redirectStep';
 export { getUnknownError, getUnknownErrorResponse } from './unknownError';
 export { useBasicInfiniteQuery } from './useBasicInfiniteQuery';
 export { useBasicMutation } from './useBasicMutation';
@@ -35,7 +39,12 @@ export { useBasicQuery } from './useBasicQuery';
 export { useFetchOutcome } from './useFetchOutcome';
 export type { FetchOutcomeCallbacks } from './useFetchOutcome';
 export { useLazyRequest } from './useLazyRequest';
-export type { LazyRequestCall, LazyRequestConfig, LazyRequestStatus } from './useLazyRequest';
+export type {
+  LazyRequestCall,
+  LazyRequestConfig,
+  LazyRequestState,
+  LazyRequestStatus,
+} from './useLazyRequest';
 export { useSearchQuery } from './useSearchQuery';
 export { useTokenRefresh } from './useTokenRefresh';
 export type { TokenRefreshPayload } from './useTokenRefresh';

@@ -9,7 +9,7 @@ import type { FetchOutcomeCallbacks } from './useFetchOutcome';
  * What every cache hook sends and where. The time limit is 30 s unless given; the query hooks
  * also end when the query cache cancels the query.
  */
-type RequestOptions = RedirectOptions &
+export type RequestOptions = RedirectOptions &
   RequestEnd & {
     /** Route after the base; may carry its own query string. */
     apiRoute: string;

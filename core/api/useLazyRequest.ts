@@ -34,7 +34,7 @@ export type LazyRequestCall = RequestEnd & {
 
 export type LazyRequestStatus = 'idle' | 'loading' | 'success' | 'error';
 
-type LazyRequestState<TData> = {
+export type LazyRequestState<TData> = {
   data?: TData;
   error?: unknown;
   status: LazyRequestStatus;
