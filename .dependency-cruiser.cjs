@@ -3,10 +3,24 @@ module.exports = {
   forbidden: [
     {
       name: 'core-stands-alone',
-      comment: 'core/ is a library that other hosts carry; it never reaches into the app.',
+      comment:
+        'core/ is a library that other hosts carry; neither it nor its tests reach into the app, its test helpers or its tools.',
       severity: 'error',
       from: { path: '^core/' },
-      to: { path: '^(components|constants|hooks|routes|state|device|service)/' },
+      to: {
+        path: '^(components|constants|hooks|routes|state|device|service|test-utils|e2e|scripts|bench|jest)/',
+      },
+    },
+    {
+      name: 'core-testing-stays-in-tests',
+      comment:
+        'The test helpers under core/testing/ are for tests; the library itself never loads them.',
+      severity: 'error',
+      from: {
+        path: '^core/',
+        pathNot: ['^core/testing/', '\\.test\\.', '\\.typecheck\\.ts$'],
+      },
+      to: { path: '^core/testing/' },
     },
     {
       name: 'no-circular',

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { startRecordingServer } from '@/core/testing/recordingServer';
 import { testApiBase } from '@/test-utils/apiBaseMock';
-import { startRecordingServer } from '@/test-utils/recordingServer';
 import { renderHookWithProviders } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
 

@@ -1,5 +1,5 @@
+import { advanceFakeClock, realTick } from '@/core/testing/fakeClock';
 import { testApiBase } from '@/test-utils/apiBaseMock';
-import { advanceFakeClock, realTick } from '@/test-utils/fakeClock';
 import { renderHookWithProviders } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
 

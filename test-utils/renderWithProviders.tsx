@@ -1,18 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, renderHook } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppIntlProvider } from '@/components/shell/AppIntlProvider';
 import { appTheme } from '@/components/theme/appTheme';
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
 import { SearchInventoryProvider } from '@/state/SearchInventoryProvider';
-
-/** A fresh cache per test, without retries, so that a failure shows at once. */
-export function createTestQueryClient() {
-  return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
-}
 
 export function providersFor(queryClient: QueryClient) {
   return function TestProviders({ children }: { children: ReactNode }) {

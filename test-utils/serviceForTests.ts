@@ -1,5 +1,6 @@
+import { startRecordingServer, type RecordingServer } from '@/core/testing/recordingServer';
+
 import { testApiBase } from './apiBaseMock';
-import { startRecordingServer, type RecordingServer } from './recordingServer';
 
 /**
  * A recording server for the whole test file, with the app's API base pointed at it (the

@@ -4,11 +4,12 @@ import { Text } from 'react-native';
 
 import { appTheme } from '@/components/theme/appTheme';
 import { MISSING_MESSAGE_TEXT } from '@/constants/messages';
+import { advanceFakeClock, untilWithRealTicks } from '@/core/testing/fakeClock';
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
+import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
-import { advanceFakeClock, untilWithRealTicks } from '@/test-utils/fakeClock';
-import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { providersFor } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
-import { unsignedToken } from '@/test-utils/unsignedToken';
 
 import ChangePassword from './ChangePassword';
 

@@ -4,8 +4,9 @@ import { Keyboard, Text } from 'react-native';
 
 import { appTheme } from '@/components/theme/appTheme';
 import { MISSING_MESSAGE_TEXT } from '@/constants/messages';
-import { advanceFakeClock, realTick, untilWithRealTicks } from '@/test-utils/fakeClock';
-import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { advanceFakeClock, realTick, untilWithRealTicks } from '@/core/testing/fakeClock';
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
+import { providersFor } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
 
 import ForgotPassword from './ForgotPassword';

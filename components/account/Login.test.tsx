@@ -8,10 +8,11 @@ import UserProfile from '@/components/home/UserProfile';
 import UserInventory from '@/components/inventory/UserInventory';
 import { appTheme } from '@/components/theme/appTheme';
 import { MISSING_MESSAGE_TEXT } from '@/constants/messages';
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
+import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
-import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { providersFor } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
-import { unsignedToken } from '@/test-utils/unsignedToken';
 
 import Login from './Login';
 

@@ -2,11 +2,12 @@ import { Stack, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { advanceFakeClock, realTick, untilWithRealTicks } from '@/core/testing/fakeClock';
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
+import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
-import { advanceFakeClock, realTick, untilWithRealTicks } from '@/test-utils/fakeClock';
-import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { providersFor } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
-import { unsignedToken } from '@/test-utils/unsignedToken';
 
 import ChangePassword from './ChangePassword';
 import ForgotPassword from './ForgotPassword';

@@ -8,10 +8,11 @@ import { AppIntlProvider } from '@/components/shell/AppIntlProvider';
 import { appTheme } from '@/components/theme/appTheme';
 import { messageIdOf, messages, MISSING_MESSAGE_TEXT } from '@/constants/messages';
 import { ValidationError, type ValidationEntry } from '@/core/api';
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
+import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
-import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { providersFor } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
-import { unsignedToken } from '@/test-utils/unsignedToken';
 
 import ChangePassword from './ChangePassword';
 import ForgotPassword from './ForgotPassword';

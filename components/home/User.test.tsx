@@ -3,8 +3,9 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appTheme } from '@/components/theme/appTheme';
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
 import { deviceStorage } from '@/device/deviceStorage';
-import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { providersFor } from '@/test-utils/renderWithProviders';
 
 import { tabIndexFromStored } from './tabIndex';
 import User from './User';

@@ -3,11 +3,12 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
+import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import { DEFAULT_SORT } from '@/state/sortRecord';
-import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
-import { unsignedToken } from '@/test-utils/unsignedToken';
+import { providersFor } from '@/test-utils/renderWithProviders';
 
 import UserProfile from './UserProfile';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
+import { providersFor } from '@/test-utils/renderWithProviders';
 
 import User from './User';
 

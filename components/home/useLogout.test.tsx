@@ -1,10 +1,11 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
+import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
 import { testApiBase } from '@/test-utils/apiBaseMock';
-import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
-import { unsignedToken } from '@/test-utils/unsignedToken';
+import { providersFor } from '@/test-utils/renderWithProviders';
 
 import { useLogout } from './useLogout';
 

@@ -10,7 +10,8 @@ import { PRIVACY_POLICY_USA } from '@/constants/infoDocuments/privacyPolicyUsa';
 import { REFUND_POLICY } from '@/constants/infoDocuments/refundPolicy';
 import { TERMS_OF_USE } from '@/constants/infoDocuments/termsOfUse';
 import type { InfoDocument } from '@/constants/infoDocuments/types';
-import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
+import { providersFor } from '@/test-utils/renderWithProviders';
 
 import AboutUs from './AboutUs';
 import PrivacyPolicyNonUsa from './PrivacyPolicyNonUsa';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
 import { forgetKeptInventories } from '@/device/keptInventory';
 import type { InventoryItem } from '@/hooks/inventory.types';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
-import { unsignedToken } from '@/test-utils/unsignedToken';
 
 import { InventoryDetail } from './InventoryDetail';
 import UserInventory from './UserInventory';

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, VirtualizedList } from 'react-native';
 
+import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
 import { forgetKeptInventories } from '@/device/keptInventory';
 import type { InventoryItem } from '@/hooks/inventory.types';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
-import { unsignedToken } from '@/test-utils/unsignedToken';
 
 import {
   createInventorySearch,

@@ -2,6 +2,8 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useLogout } from '@/components/home/useLogout';
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
+import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
 import {
   forgetKeptInventories,
@@ -13,9 +15,8 @@ import type { InventoryItem } from '@/hooks/inventory.types';
 import { useAuthToken } from '@/hooks/useAuthToken';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import { testApiBase } from '@/test-utils/apiBaseMock';
-import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { providersFor } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
-import { unsignedToken } from '@/test-utils/unsignedToken';
 
 import { InventoryList } from './InventoryList';
 

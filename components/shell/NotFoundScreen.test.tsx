@@ -2,9 +2,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { openBrowserAsync } from 'expo-web-browser';
 import { Platform, Text } from 'react-native';
 
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
 import { deviceStorage } from '@/device/deviceStorage';
 import { TEST_APP_BASE_URL } from '@/test-utils/appEnvironmentMock';
-import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
+import { providersFor } from '@/test-utils/renderWithProviders';
 
 import NotFoundScreen from './NotFoundScreen';
 

@@ -8,6 +8,8 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { InventoryList } from '@/components/inventory/InventoryList';
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
+import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
 import {
   forgetKeptInventories,
@@ -20,8 +22,7 @@ import { queryKeys } from '@/hooks/queryKeys';
 import { useAuthToken } from '@/hooks/useAuthToken';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import { testApiBase } from '@/test-utils/apiBaseMock';
-import { createTestQueryClient, providersFor } from '@/test-utils/renderWithProviders';
-import { unsignedToken } from '@/test-utils/unsignedToken';
+import { providersFor } from '@/test-utils/renderWithProviders';
 
 import { SessionAcrossTabs } from './SessionAcrossTabs';
 

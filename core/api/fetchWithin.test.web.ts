@@ -2,8 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { fetchWithin } from './fetchWithin';
-import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
-import { UNREACHABLE_API } from '../../test-utils/requestHookTestBed';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { UNREACHABLE_API } from '../testing/requestHookTestBed';
 
 let server: RecordingServer;
 let releaseAnswers = () => {};

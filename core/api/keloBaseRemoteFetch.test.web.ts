@@ -2,8 +2,8 @@ import type { RemoteFetchOptions } from './apiCall.types';
 import { ApiErrorMessages } from './apiErrorMessages';
 import { keloBaseRemoteFetch } from './keloBaseRemoteFetch';
 import { keloBaseRemoteQuery } from './keloBaseRemoteQuery';
-import { advanceFakeClock, untilWithRealTicks } from '../../test-utils/fakeClock';
-import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
+import { advanceFakeClock, untilWithRealTicks } from '../testing/fakeClock';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 
 let server: RecordingServer;
 let log: jest.SpyInstance;

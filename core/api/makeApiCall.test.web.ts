@@ -4,7 +4,7 @@ import { URLSearchParams as HttpClientSearchParams } from 'node:url';
 import type { ApiCallRecord } from './apiCall.types';
 import { makeApiCall } from './makeApiCall';
 import { getSubdomainUrl } from './subdomainUrl';
-import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 
 let server: RecordingServer;
 beforeAll(async () => {

@@ -8,9 +8,9 @@ import { useLazyRequest } from './useLazyRequest';
 import { useSearchQuery } from './useSearchQuery';
 import { useTokenRefresh } from './useTokenRefresh';
 import { isValidationError, type ValidationError } from './ValidationError';
-import { requestHookTestBed, UNREACHABLE_API } from '../../test-utils/requestHookTestBed';
-import { unsignedToken } from '../../test-utils/unsignedToken';
 import { AuthorizationProvider } from '../session/AuthorizationProvider';
+import { requestHookTestBed, UNREACHABLE_API } from '../testing/requestHookTestBed';
+import { unsignedToken } from '../testing/unsignedToken';
 
 const bed = requestHookTestBed();
 

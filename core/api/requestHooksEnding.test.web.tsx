@@ -6,8 +6,8 @@ import { useBasicMutation } from './useBasicMutation';
 import { useBasicQuery } from './useBasicQuery';
 import { useLazyRequest } from './useLazyRequest';
 import { useSearchQuery } from './useSearchQuery';
-import { advanceFakeClock, realTick, untilWithRealTicks } from '../../test-utils/fakeClock';
-import { requestHookTestBed, UNREACHABLE_API } from '../../test-utils/requestHookTestBed';
+import { advanceFakeClock, realTick, untilWithRealTicks } from '../testing/fakeClock';
+import { requestHookTestBed, UNREACHABLE_API } from '../testing/requestHookTestBed';
 
 const bed = requestHookTestBed();
 

@@ -5,11 +5,11 @@ import { ApiErrorMessages } from './apiErrorMessages';
 import { API_SEARCH_ERROR_MESSAGE } from './apiSearch';
 import { useApiSearch } from './useApiSearch';
 import { useApiSearchWithMapper } from './useApiSearchWithMapper';
-import { requestHookTestBed, UNREACHABLE_API } from '../../test-utils/requestHookTestBed';
-import { unsignedToken } from '../../test-utils/unsignedToken';
 import { AuthorizationProvider } from '../session/AuthorizationProvider';
 import { KeloBaseSessionProvider } from '../session/KeloBaseSessionProvider';
 import { SessionStore } from '../session/SessionProvider';
+import { requestHookTestBed, UNREACHABLE_API } from '../testing/requestHookTestBed';
+import { unsignedToken } from '../testing/unsignedToken';
 
 const bed = requestHookTestBed();
 

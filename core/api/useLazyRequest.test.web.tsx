@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { useLazyRequest, type LazyRequestConfig } from './useLazyRequest';
-import { requestHookTestBed, type RaisedResponses } from '../../test-utils/requestHookTestBed';
+import { requestHookTestBed, type RaisedResponses } from '../testing/requestHookTestBed';
 
 const bed = requestHookTestBed();
 

@@ -1,6 +1,6 @@
 import { getHealthCheckAsync } from './getHealthCheckAsync';
-import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
-import { UNREACHABLE_API } from '../../test-utils/requestHookTestBed';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { UNREACHABLE_API } from '../testing/requestHookTestBed';
 
 const DOWN = `${UNREACHABLE_API}/healthcheck`;
 

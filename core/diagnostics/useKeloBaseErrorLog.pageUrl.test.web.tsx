@@ -2,7 +2,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { useKeloBaseErrorLog } from './useKeloBaseErrorLog';
-import { requestHookTestBed } from '../../test-utils/requestHookTestBed';
+import { requestHookTestBed } from '../testing/requestHookTestBed';
 
 const bed = requestHookTestBed();
 

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 
 import { KeloBaseLogCode } from './KeloBaseLogCode';
 import { useKeloBaseErrorLog, type KeloBaseErrorLog } from './useKeloBaseErrorLog';
-import { requestHookTestBed, UNREACHABLE_API } from '../../test-utils/requestHookTestBed';
-import { unsignedToken } from '../../test-utils/unsignedToken';
 import { KeloBaseSessionProvider } from '../session/KeloBaseSessionProvider';
+import { requestHookTestBed, UNREACHABLE_API } from '../testing/requestHookTestBed';
+import { unsignedToken } from '../testing/unsignedToken';
 
 const bed = requestHookTestBed();
 

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 
 import { AuthorizationProvider, useAuthorization } from './AuthorizationProvider';
 import { setStateFromTokenResponse } from './authorizationRecord';
-import { unsignedToken } from '../../test-utils/unsignedToken';
 import type { AppSettings } from '../api/appSettings.types';
+import { unsignedToken } from '../testing/unsignedToken';
 
 const START = new Date('2030-01-01T00:00:00.000Z');
 const minutesAfterStart = (minutes: number) =>

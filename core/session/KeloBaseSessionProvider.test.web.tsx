@@ -4,9 +4,9 @@ import { useEffect, type ReactNode } from 'react';
 
 import type { KeloBaseSession, TokenOperations } from './keloBaseSession.types';
 import { KeloBaseSessionProvider, useKeloBaseSession } from './KeloBaseSessionProvider';
-import { realTick } from '../../test-utils/fakeClock';
-import { createTestQueryClient } from '../../test-utils/renderWithProviders';
-import { unsignedToken } from '../../test-utils/unsignedToken';
+import { realTick } from '../testing/fakeClock';
+import { createTestQueryClient } from '../testing/testQueryClient';
+import { unsignedToken } from '../testing/unsignedToken';
 
 let queryClient: QueryClient;
 let log: jest.SpyInstance;

@@ -8,7 +8,7 @@ import {
   KELO_BASE_SESSION_KEY as TAB_ID,
   KELO_BASE_SESSION_KEYS as REGISTER,
 } from './storageKeys';
-import { unsignedToken } from '../../test-utils/unsignedToken';
+import { unsignedToken } from '../testing/unsignedToken';
 
 /** One tab's session store; the local store stays jsdom's own, shared by every tab. */
 class TabStorage implements Storage {

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 
 import { SessionProvider, useSession } from './SessionProvider';
 import { SessionRefreshProvider } from './SessionRefreshProvider';
-import { advanceFakeClock, realTick, untilWithRealTicks } from '../../test-utils/fakeClock';
-import { startRecordingServer, type RecordingServer } from '../../test-utils/recordingServer';
-import { unsignedToken } from '../../test-utils/unsignedToken';
 import { ApiErrorMessages } from '../api/apiErrorMessages';
 import type { AppSettings } from '../api/appSettings.types';
 import { AppSettingsProvider } from '../api/AppSettingsProvider';
+import { advanceFakeClock, realTick, untilWithRealTicks } from '../testing/fakeClock';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { unsignedToken } from '../testing/unsignedToken';
 
 const START = new Date('2026-12-23T12:00:00Z').getTime();
 const MINUTE = 60_000;

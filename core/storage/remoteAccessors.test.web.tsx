@@ -2,9 +2,9 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { useKeloBaseRemoteMutation } from './useKeloBaseRemoteMutation';
 import { useKeloBaseRemoteQuery } from './useKeloBaseRemoteQuery';
-import { requestHookTestBed } from '../../test-utils/requestHookTestBed';
 import { ApiErrorMessages } from '../api/apiErrorMessages';
 import { KeloBaseSessionProvider } from '../session/KeloBaseSessionProvider';
+import { requestHookTestBed } from '../testing/requestHookTestBed';
 
 const bed = requestHookTestBed();
 

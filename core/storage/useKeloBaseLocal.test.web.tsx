@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import type { StorageOperations } from './keloBaseStorage.types';
 import { KeloBaseStorageProvider, useKeloBaseStorage } from './KeloBaseStorageProvider';
 import { useKeloBaseLocal } from './useKeloBaseLocal';
-import { realTick } from '../../test-utils/fakeClock';
-import { unsignedToken } from '../../test-utils/unsignedToken';
+import { realTick } from '../testing/fakeClock';
+import { unsignedToken } from '../testing/unsignedToken';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

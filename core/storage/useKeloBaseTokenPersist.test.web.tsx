@@ -6,7 +6,7 @@ import { useKeloBaseLocalGet } from './useKeloBaseLocalGet';
 import { useKeloBaseLocalRemove } from './useKeloBaseLocalRemove';
 import { useKeloBaseLocalSet } from './useKeloBaseLocalSet';
 import { useKeloBaseTokenPersist } from './useKeloBaseTokenPersist';
-import { createTestQueryClient } from '../../test-utils/renderWithProviders';
+import { createTestQueryClient } from '../testing/testQueryClient';
 
 let queryClient: QueryClient;
 beforeEach(() => {

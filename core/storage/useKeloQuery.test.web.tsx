@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useKeloQuery, type KeloQueryArgs } from './useKeloQuery';
-import { createTestQueryClient } from '../../test-utils/renderWithProviders';
+import { createTestQueryClient } from '../testing/testQueryClient';
 
 let queryClient: QueryClient;
 let assertion: jest.SpyInstance;

@@ -3,10 +3,10 @@ import * as MailComposer from 'expo-mail-composer';
 import { useEffect } from 'react';
 
 import { AUTH_TOKEN_KEY } from '@/constants/storageKeys';
+import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-import { unsignedToken } from '@/test-utils/unsignedToken';
 
 import { InventoryDetail } from '../InventoryDetail';
 

@@ -1,6 +1,7 @@
 import { act, type ReactNode } from 'react';
 
-import { providersFor, createTestQueryClient } from '@/test-utils/renderWithProviders';
+import { createTestQueryClient } from '@/core/testing/testQueryClient';
+import { providersFor } from '@/test-utils/renderWithProviders';
 
 import { AskAboutWineButton } from './AskAboutWineButton';
 

@@ -2,13 +2,12 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
-import { ApiErrorHandlerProvider } from '@/core/api/ApiErrorHandlerProvider';
-import type { AppSettings } from '@/core/api/appSettings.types';
-import { AppSettingsProvider } from '@/core/api/AppSettingsProvider';
-import { SessionProvider } from '@/core/session/SessionProvider';
-
 import { startRecordingServer, type RecordingServer } from './recordingServer';
-import { createTestQueryClient } from './renderWithProviders';
+import { createTestQueryClient } from './testQueryClient';
+import { ApiErrorHandlerProvider } from '../api/ApiErrorHandlerProvider';
+import type { AppSettings } from '../api/appSettings.types';
+import { AppSettingsProvider } from '../api/AppSettingsProvider';
+import { SessionProvider } from '../session/SessionProvider';
 
 /** Nothing listens on port 1 of the loopback: a connection there is refused at once. */
 export const UNREACHABLE_API = 'http://127.0.0.1:1/api';
