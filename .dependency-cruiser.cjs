@@ -41,7 +41,7 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     exclude: {
-      path: '^(node_modules|dist|dist-e2e|dist-bench|service-data|\\.expo|coverage|core/dist)/',
+      path: '^(node_modules|dist|dist-e2e|dist-bench|service-data|\\.expo|coverage|core/dist|core/docs)/',
     },
   },
 };

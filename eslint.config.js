@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-bench/*',
       'core/dist/*',
+      'core/docs/*',
       '.expo/*',
       'node_modules/*',
       'service-data/*',

@@ -9,7 +9,9 @@ import {
 
 import { dispatchApiError, type ApiErrorHandlers } from './dispatchApiError';
 
-type ApiErrorHandlerStoreValue = {
+/** What the error routing hands to the requests below it. */
+export type ApiErrorHandlerStoreValue = {
+  /** Routes a response to the handler of its status class; nothing for none. */
   raiseError: (response?: Response | null) => void;
 };
 
@@ -18,8 +20,10 @@ export const ApiErrorHandlerStore = createContext<ApiErrorHandlerStoreValue>({
   raiseError: () => {},
 });
 
+/** The error routing's handlers, and the tree whose requests they serve. */
 export type ApiErrorHandlerProviderProps = ApiErrorHandlers & { children?: ReactNode };
 
+/** Routes the error responses that requests below it raise to the handler of their status class. */
 export function ApiErrorHandlerProvider({ children, ...handlers }: ApiErrorHandlerProviderProps) {
   // One `raiseError` for the provider's life, so callers may keep it in their own effects'
   // dependencies; it reads the handlers of the latest render. Insertion effects run before
@@ -34,6 +38,7 @@ export function ApiErrorHandlerProvider({ children, ...handlers }: ApiErrorHandl
   return <ApiErrorHandlerStore.Provider value={value}>{children}</ApiErrorHandlerStore.Provider>;
 }
 
-export function useApiErrorHandler() {
+/** The nearest error routing's `raiseError`; without a provider, one that does nothing. */
+export function useApiErrorHandler(): ApiErrorHandlerStoreValue {
   return useContext(ApiErrorHandlerStore);
 }

@@ -17,6 +17,7 @@ export class ValidationError extends Error {
   }
 }
 
+/** Whether `error` is a refusal of the service, also across copies of the library. */
 export function isValidationError(error: unknown): error is ValidationError {
   return (error as { name?: unknown } | null | undefined)?.name === VALIDATION_ERROR_NAME;
 }

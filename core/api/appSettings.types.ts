@@ -1,8 +1,12 @@
 import type { EComponentType } from './EComponentType';
 
+/** The session's timing, in minutes. */
 export type SecuritySettings = {
+  /** How long a session lasts. */
   sessionExpirationInMinutes?: number;
+  /** How long before its end a session warns. */
   sessionExpirationWarningInMinutes?: number;
+  /** How often the token session asks the service for a new token. */
   refreshServerTokenThresholdInMinutes?: number;
 };
 

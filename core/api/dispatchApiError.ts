@@ -1,6 +1,10 @@
+/** The error routing's handlers, one per status class of a raised response. */
 export type ApiErrorHandlers = {
+  /** Takes a raised 3xx response. */
   onRedirect?: (response: Response) => void;
+  /** Takes a raised 4xx response. */
   onClientError?: (response: Response) => void;
+  /** Takes a raised 5xx response, and the stand-in 500 of a request that got no answer. */
   onServerError?: (response: Response) => void;
 };
 

@@ -1,5 +1,9 @@
 export { AppSettingsProvider, AppSettingsStore, useAppSettings } from './AppSettingsProvider';
-export type { AppSettingsProviderProps } from './AppSettingsProvider';
+export type {
+  AppSettingsAccess,
+  AppSettingsProviderProps,
+  AppSettingsStoreValue,
+} from './AppSettingsProvider';
 export { ApiCallStatus } from './ApiCallStatus';
 export type { ApiCallRecord, RemoteFetchOptions, RequestEnd } from './apiCall.types';
 export {
@@ -7,7 +11,10 @@ export {
   ApiErrorHandlerStore,
   useApiErrorHandler,
 } from './ApiErrorHandlerProvider';
-export type { ApiErrorHandlerProviderProps } from './ApiErrorHandlerProvider';
+export type {
+  ApiErrorHandlerProviderProps,
+  ApiErrorHandlerStoreValue,
+} from './ApiErrorHandlerProvider';
 export type { ApiErrorHandlers } from './dispatchApiError';
 export { ApiErrorMessages } from './apiErrorMessages';
 export { handleErrorCallback, handleSuccessCallback } from './apiCallbacks';
@@ -22,17 +29,22 @@ export { getPatchRequestBody } from './getPatchRequestBody';
 export { getSubdomainUrl } from './subdomainUrl';
 export { handleApiResponse } from './handleApiResponse';
 export { interpretApiResponse } from './interpretApiResponse';
+export type { InterpretOptions } from './interpretApiResponse';
 export { keloBaseRemoteFetch } from './keloBaseRemoteFetch';
 export { keloBaseRemoteQuery } from './keloBaseRemoteQuery';
 export { makeApiCall } from './makeApiCall';
 export type {
   BasicInfiniteQueryOptions,
+  BasicInfiniteQueryResult,
   BasicMutationOptions,
+  BasicMutationResult,
   BasicQueryOptions,
+  BasicQueryResult,
   RequestOptions,
 } from './requestHooks.types';
 export type { RedirectOptions } from './redirectStep';
 export { getUnknownError, getUnknownErrorResponse } from './unknownError';
+export type { MaybeError } from './unknownError';
 export { useBasicInfiniteQuery } from './useBasicInfiniteQuery';
 export { useBasicMutation } from './useBasicMutation';
 export { useBasicQuery } from './useBasicQuery';
@@ -40,14 +52,16 @@ export { useFetchOutcome } from './useFetchOutcome';
 export type { FetchOutcomeCallbacks } from './useFetchOutcome';
 export { useLazyRequest } from './useLazyRequest';
 export type {
+  LazyRequest,
   LazyRequestCall,
   LazyRequestConfig,
   LazyRequestState,
   LazyRequestStatus,
 } from './useLazyRequest';
 export { useSearchQuery } from './useSearchQuery';
+export type { SearchQuery } from './useSearchQuery';
 export { useTokenRefresh } from './useTokenRefresh';
-export type { TokenRefreshPayload } from './useTokenRefresh';
+export type { TokenRefreshParams, TokenRefreshPayload } from './useTokenRefresh';
 export { ValidationError, getValidationErrors, isValidationError } from './ValidationError';
 export type { ValidationEntry } from './ValidationError';
 export type { AppSettings, SecuritySettings } from './appSettings.types';
@@ -56,13 +70,18 @@ export type {
   CustomSort,
   DataListConfig,
   FilterCriteria,
+  DataList,
   FilterEntry,
+  ListCriteria,
   ListCriteriaConfig,
   PaginationControls,
+  ServerDataList,
   SortCriteria,
 } from './dataList.types';
 export { useApiSearch } from './useApiSearch';
+export type { ApiSearch } from './useApiSearch';
 export { useApiSearchWithMapper } from './useApiSearchWithMapper';
+export type { ApiSearchWithMapper } from './useApiSearchWithMapper';
 export { useDataList } from './useDataList';
 export { useQueryString } from './useQueryString';
 export { useQueryStringToken } from './useQueryStringToken';

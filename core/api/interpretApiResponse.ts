@@ -3,7 +3,8 @@ import { handleApiResponse } from './handleApiResponse';
 import { getUnknownError } from './unknownError';
 import { getValidationErrors } from './ValidationError';
 
-type InterpretOptions = {
+/** How a response is read. */
+export type InterpretOptions = {
   /**
    * Reads read-only data: they skip the refusal checks, so a parsed 400 or 402 body becomes
    * their data. Requests that change something keep the default.

@@ -1,4 +1,11 @@
-import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
+import type {
+  InfiniteData,
+  QueryKey,
+  UseInfiniteQueryResult,
+  UseMutationResult,
+  UseQueryOptions,
+  UseQueryResult,
+} from '@tanstack/react-query';
 
 import type { RequestEnd } from './apiCall.types';
 import type { ApiCallbackParams } from './apiCallbacks';
@@ -21,9 +28,12 @@ export type RequestOptions = RedirectOptions &
     authToken?: string;
   };
 
+/** A cached read of a route, for `useBasicQuery`. */
 export type BasicQueryOptions<TData> = RequestOptions & {
+  /** The query cache's key of the read. */
   queryId: QueryKey;
   body?: unknown;
+  /** Called back once per finished fetch; `enabled: false` holds the read back. */
   params?: ApiCallbackParams<TData>;
   /** When true, nothing is raised to the error routing. */
   preventApiErrorPropagation?: boolean;
@@ -34,14 +44,19 @@ export type BasicQueryOptions<TData> = RequestOptions & {
   queryOptions?: Partial<UseQueryOptions<TData, unknown>> & FetchOutcomeCallbacks<TData>;
 };
 
+/** A write to a route, for `useBasicMutation`. */
 export type BasicMutationOptions<TData> = RequestOptions & {
   /** The value before the change, for PATCH bodies. */
   previousValue?: unknown;
+  /** Called back after each run. */
   params?: Omit<ApiCallbackParams<TData>, 'enabled'>;
+  /** When true, nothing is raised to the error routing. */
   preventApiErrorPropagation?: boolean;
 };
 
+/** A read in pages by offset and limit, for `useBasicInfiniteQuery`. */
 export type BasicInfiniteQueryOptions = RequestOptions & {
+  /** The query cache's key of the read. */
   queryId: QueryKey;
   body?: unknown;
   /** Page size. */
@@ -51,3 +66,15 @@ export type BasicInfiniteQueryOptions = RequestOptions & {
   /** Name of the limit parameter; "limit" when absent or empty. */
   limitQSName?: string;
 };
+
+/** The query cache's result of a `useBasicQuery` read. */
+export type BasicQueryResult<TData> = UseQueryResult<TData, unknown>;
+
+/** The query cache's mutation of a `useBasicMutation` write; each run takes the body. */
+export type BasicMutationResult<TData, TBody> = UseMutationResult<TData, unknown, TBody>;
+
+/** The query cache's result of a `useBasicInfiniteQuery` read, its pages numbered from 0. */
+export type BasicInfiniteQueryResult<TPage> = UseInfiniteQueryResult<
+  InfiniteData<TPage, number>,
+  unknown
+>;

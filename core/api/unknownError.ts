@@ -1,6 +1,7 @@
 import { ApiErrorMessages } from './apiErrorMessages';
 
-type MaybeError = { message?: string } | null | undefined;
+/** Anything with a message, or nothing. */
+export type MaybeError = { message?: string } | null | undefined;
 
 /** A plain failure; it keeps the given error's message, even an empty one. */
 export function getUnknownError(error?: MaybeError): Error {

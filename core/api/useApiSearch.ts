@@ -2,8 +2,14 @@ import { useMemo } from 'react';
 
 import { useApiSearchRequest } from './useApiSearchRequest';
 
+/** A search as `useApiSearch` returns it. */
+export type ApiSearch = {
+  /** GETs the route and completes with the parsed body of the answer. */
+  search: <TBody = unknown>(route: string) => Promise<TBody>;
+};
+
 /** A search outside the query cache that completes with the parsed body of the answer. */
-export function useApiSearch() {
+export function useApiSearch(): ApiSearch {
   const request = useApiSearchRequest();
   return useMemo(
     () => ({

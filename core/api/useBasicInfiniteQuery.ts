@@ -7,7 +7,7 @@ import { handleApiResponse } from './handleApiResponse';
 import { hookApiUrl } from './hookApiUrl';
 import { makeApiCall } from './makeApiCall';
 import { notifyRedirect } from './redirectStep';
-import type { BasicInfiniteQueryOptions } from './requestHooks.types';
+import type { BasicInfiniteQueryOptions, BasicInfiniteQueryResult } from './requestHooks.types';
 import { useCacheRequestContext } from './useRequestContext';
 
 /** The address of one page: the route, then the offset and the limit, each after an ampersand. */
@@ -28,7 +28,9 @@ function pageUrl(
  * A read in pages of `limitPerQuery` items by offset and limit. Another page is always on
  * offer: the caller decides when to stop asking. Nothing is raised to the error routing.
  */
-export function useBasicInfiniteQuery<TPage = unknown>(options: BasicInfiniteQueryOptions) {
+export function useBasicInfiniteQuery<TPage = unknown>(
+  options: BasicInfiniteQueryOptions,
+): BasicInfiniteQueryResult<TPage> {
   const { settings, base, tokenFor } = useCacheRequestContext(options.baseUrl);
 
   return useInfiniteQuery<TPage, unknown, InfiniteData<TPage, number>, QueryKey, number>({

@@ -7,7 +7,7 @@ import { hookApiUrl } from './hookApiUrl';
 import { interpretApiResponse } from './interpretApiResponse';
 import { makeApiCall } from './makeApiCall';
 import { notifyRedirect } from './redirectStep';
-import type { BasicMutationOptions } from './requestHooks.types';
+import type { BasicMutationOptions, BasicMutationResult } from './requestHooks.types';
 import { getUnknownErrorResponse } from './unknownError';
 import { useCacheRequestContext } from './useRequestContext';
 
@@ -18,7 +18,7 @@ import { useCacheRequestContext } from './useRequestContext';
  */
 export function useBasicMutation<TData = unknown, TBody = unknown>(
   options: BasicMutationOptions<TData>,
-) {
+): BasicMutationResult<TData, TBody> {
   const { settings, raiseError, base, tokenFor } = useCacheRequestContext(options.baseUrl);
   const { params, preventApiErrorPropagation } = options;
 

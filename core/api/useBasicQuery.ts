@@ -9,7 +9,7 @@ import { handleApiResponse } from './handleApiResponse';
 import { hookApiUrl } from './hookApiUrl';
 import { makeApiCall } from './makeApiCall';
 import { notifyRedirect } from './redirectStep';
-import type { BasicQueryOptions } from './requestHooks.types';
+import type { BasicQueryOptions, BasicQueryResult } from './requestHooks.types';
 import { getUnknownErrorResponse } from './unknownError';
 import { useFetchOutcome } from './useFetchOutcome';
 import { useCacheRequestContext } from './useRequestContext';
@@ -19,7 +19,9 @@ import { useCacheRequestContext } from './useRequestContext';
  * answer becomes the data. Error responses are raised when they arrive and once more when the
  * fetch has failed, unless `preventApiErrorPropagation` is set.
  */
-export function useBasicQuery<TData = unknown>(options: BasicQueryOptions<TData>) {
+export function useBasicQuery<TData = unknown>(
+  options: BasicQueryOptions<TData>,
+): BasicQueryResult<TData> {
   const { settings, raiseError, base, tokenFor } = useCacheRequestContext(options.baseUrl);
   const { params, preventApiErrorPropagation } = options;
 

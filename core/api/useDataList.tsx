@@ -1,7 +1,7 @@
 import { Fragment, isValidElement, useMemo, useState, type ReactNode } from 'react';
 
 import { sortItems } from './compareItems';
-import type { DataListConfig } from './dataList.types';
+import type { DataList, DataListConfig } from './dataList.types';
 import { countPages, DEFAULT_PAGE_SIZE, pageSlice } from './listPages';
 import { passesFilters } from './passesFilters';
 import { useListCriteria } from './useListCriteria';
@@ -30,7 +30,7 @@ export function useDataList<TItem extends object>({
   isInfinite = false,
   itemRender,
   pageSize = DEFAULT_PAGE_SIZE,
-}: DataListConfig<TItem>) {
+}: DataListConfig<TItem>): DataList<TItem> {
   const [items, setItems] = useState<readonly TItem[]>([]);
   const criteria = useListCriteria({ defaultSort, defaultFilters });
   const { currentPage, sortCriteria, filterCriteria } = criteria;

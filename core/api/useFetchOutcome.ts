@@ -3,8 +3,11 @@ import { useEffect, useRef } from 'react';
 
 import { handleErrorCallback, handleSuccessCallback } from './apiCallbacks';
 
+/** Called back once per finished fetch of a cached read. */
 export type FetchOutcomeCallbacks<TData> = {
+  /** Called with the data after each successful fetch. */
   onSuccess?: (data: TData) => void;
+  /** Called with the failure once the cache has given up retrying. */
   onError?: (error: unknown) => void;
 };
 

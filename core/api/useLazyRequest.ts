@@ -14,11 +14,15 @@ import { isValidationError } from './ValidationError';
 import { useAuthorization } from '../session/AuthorizationProvider';
 import { useSession } from '../session/SessionProvider';
 
+/** The request that every run of a lazy request sends, and its callbacks. */
 export type LazyRequestConfig<TData> = RedirectOptions & {
+  /** The route under the settings' API base. */
   apiRoute?: string;
   /** "GET" when absent. */
   httpMethod?: string;
+  /** Sends the body as a form instead of JSON. */
   isFormData?: boolean;
+  /** Called back after each run. */
   params?: Omit<ApiCallbackParams<TData>, 'enabled'>;
 };
 
@@ -32,12 +36,32 @@ export type LazyRequestCall = RequestEnd & {
   preventApiErrorPropagation?: boolean;
 };
 
+/** Where a lazy request stands: not run yet, under way, or ended. */
 export type LazyRequestStatus = 'idle' | 'loading' | 'success' | 'error';
 
+/** What the last run of a lazy request left. */
 export type LazyRequestState<TData> = {
+  /** The data of the last run that succeeded. */
   data?: TData;
+  /** The failure of the last run that failed, but for a refusal. */
   error?: unknown;
   status: LazyRequestStatus;
+};
+
+/** A lazy request as `useLazyRequest` returns it: its state and the two ways to run it. */
+export type LazyRequest<TData> = LazyRequestState<TData> & {
+  isIdle: boolean;
+  isLoading: boolean;
+  isSuccess: boolean;
+  /** The last run failed, or its failure is still held. */
+  isError: boolean;
+  /** Runs the request and logs a rejection instead of passing it on. */
+  load: (call?: LazyRequestCall) => void;
+  /**
+   * Runs the request; rejects with a refusal, or with what an error-routing handler or
+   * `onRedirect` threw.
+   */
+  loadAsync: (call?: LazyRequestCall) => Promise<void>;
 };
 
 /**
@@ -46,7 +70,9 @@ export type LazyRequestState<TData> = {
  * `loadAsync`; every other failure is reported through `error`, `status` and the `params`
  * error handler. Overlapping runs each write as they go: the last write wins.
  */
-export function useLazyRequest<TData = unknown>(config: LazyRequestConfig<TData>) {
+export function useLazyRequest<TData = unknown>(
+  config: LazyRequestConfig<TData>,
+): LazyRequest<TData> {
   const { settings } = useAppSettings();
   const { raiseError } = useApiErrorHandler();
   const { token: sessionToken } = useSession();

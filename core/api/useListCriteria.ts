@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type {
   FilterCriteria,
   FilterEntry,
+  ListCriteria,
   PaginationControls,
   SortCriteria,
 } from './dataList.types';
@@ -36,7 +37,7 @@ export function useListCriteria({
 }: {
   defaultSort?: SortCriteria;
   defaultFilters?: FilterCriteria;
-}) {
+}): ListCriteria {
   const [currentPage, setCurrentPage] = useState(1);
   const [sortCriteria, setSortCriteria] = useState(defaultSort);
   const [filterCriteria, setFilterCriteria] = useState<FilterCriteria>(defaultFilters ?? {});

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ListCriteriaConfig } from './dataList.types';
+import type { ListCriteriaConfig, ServerDataList } from './dataList.types';
 import { countPages, DEFAULT_PAGE_SIZE } from './listPages';
 import { useListCriteria } from './useListCriteria';
 
@@ -13,7 +13,7 @@ export function useServerDataList({
   defaultSort,
   defaultFilters,
   pageSize = DEFAULT_PAGE_SIZE,
-}: ListCriteriaConfig = {}) {
+}: ListCriteriaConfig = {}): ServerDataList {
   const [totalItemCount, setTotalItems] = useState(0);
   const criteria = useListCriteria({ defaultSort, defaultFilters });
   return {

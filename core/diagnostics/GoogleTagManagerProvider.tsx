@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 
 import { useGoogleTagManager, type GoogleTagManagerArgs } from './useGoogleTagManager';
 
+/** The tag manager's settings, and the tree it serves. */
 export type GoogleTagManagerProviderProps = {
+  /** Started once, when they name a container. */
   args?: GoogleTagManagerArgs;
   children?: ReactNode;
 };

@@ -14,6 +14,7 @@ export type ClientLogRecord = {
   userId: string;
 };
 
+/** What a client log line is made from. */
 export type ClientLogInput = {
   /** Any value; usually an error with `message`, `stack` and possibly `url`. */
   error: unknown;

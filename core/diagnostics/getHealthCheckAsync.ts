@@ -6,14 +6,19 @@ export type HealthDocument = {
   [member: string]: unknown;
 };
 
+/** The health documents of the service and of the web host. */
 export type HealthCheck = {
   /** The back end's document, or an empty record when it could not be fetched or read. */
   backEnd: HealthDocument;
+  /** The web host's document, or an empty record when it could not be fetched or read. */
   frontEnd: HealthDocument;
 };
 
+/** Where the two health documents are read. */
 export type HealthCheckOptions = {
+  /** The service's health address. */
   backEndUrl?: string;
+  /** The web host's health address. */
   frontEndUrl?: string;
   /** Writes one console line per document fetched. */
   showLog?: boolean;

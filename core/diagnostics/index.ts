@@ -6,6 +6,6 @@ export type { GoogleTagManagerProviderProps } from './GoogleTagManagerProvider';
 export { KeloBaseLogCode } from './KeloBaseLogCode';
 export { KeloBaseLogLevel } from './KeloBaseLogLevel';
 export { useGoogleTagManager } from './useGoogleTagManager';
-export type { GoogleTagManagerArgs } from './useGoogleTagManager';
+export type { GoogleTagManager, GoogleTagManagerArgs } from './useGoogleTagManager';
 export { useKeloBaseErrorLog } from './useKeloBaseErrorLog';
 export type { KeloBaseErrorLog, LogOperation } from './useKeloBaseErrorLog';

@@ -22,6 +22,7 @@ export const KeloBaseSessionStore = createContext<KeloBaseSession>({
   logOut: async () => {},
 });
 
+/** Replacements for the token's storage, and the tree that reads the session. */
 export type KeloBaseSessionProviderProps = TokenOperations & { children?: ReactNode };
 
 /** Shows its children once the token has been read the first time; later reads keep them. */
@@ -33,6 +34,7 @@ export function KeloBaseSessionProvider({ children, ...operations }: KeloBaseSes
   return <KeloBaseSessionStore.Provider value={session}>{children}</KeloBaseSessionStore.Provider>;
 }
 
-export function useKeloBaseSession() {
+/** The nearest token session; without a provider, a logged-out one whose operations do nothing. */
+export function useKeloBaseSession(): KeloBaseSession {
   return useContext(KeloBaseSessionStore);
 }

@@ -13,9 +13,34 @@ import {
 import type { SessionState, SetSessionState } from './sessionState.types';
 import { KELO_BASE_AUTH_TOKEN_KEY, KELO_BASE_PERSIST_KEY } from './storageKeys';
 
-type SessionStoreValue = {
+/** The browser session the provider holds. */
+export type SessionStoreValue = {
   state: SessionState;
   setState: SetSessionState;
+};
+
+/** The browser session as `useSession` reads it. */
+export type BrowserSession = {
+  /** The session's token, if logged in. */
+  token: string | undefined;
+  isLoggedIn: boolean;
+  /** The login was kept past the tab's life. */
+  persist: boolean;
+  /** A claim of the token in text form (numbers in decimal). */
+  getClaim: (name: string) => string | undefined;
+  contextUserId: string | undefined;
+  contextUsername: string | undefined;
+  /** The token's "exp" has passed, against the clock at the moment of reading. */
+  isExpired: boolean;
+  /**
+   * Starts a session with `token` unless one is under way; `persist` keeps it past the tab's
+   * life. Calls back once stored.
+   */
+  logIn: (token: string, persist?: boolean, callback?: () => void) => void;
+  /** Ends the session in every tab and calls back. */
+  logOut: (callback?: () => void) => void;
+  /** Replaces the token and keeps the persistence; a failure goes to `errorHandler`. */
+  updateToken: (params: UpdateTokenParams) => void;
 };
 
 /** Without a provider above, readers see a logged-out session that nothing can change. */
@@ -24,6 +49,10 @@ export const SessionStore = createContext<SessionStoreValue>({
   setState: () => {},
 });
 
+/**
+ * Holds the tab's browser session: the token in the page's local storage, shared with the
+ * other tabs of a kept login and joined by a tab that opens while one is under way.
+ */
 export function SessionProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<SessionState>(readStoredSession);
 
@@ -42,13 +71,17 @@ export function SessionProvider({ children }: { children?: ReactNode }) {
   return <SessionStore.Provider value={value}>{children}</SessionStore.Provider>;
 }
 
+/** The `updateToken` record: the new token and its callbacks. */
 export type UpdateTokenParams = {
   token: string;
+  /** Called once the token is stored. */
   successHandler?: () => void;
+  /** Called with the failure to store it. */
   errorHandler?: (error: unknown) => void;
 };
 
-export function useSession() {
+/** The nearest browser session, with its claims and operations. */
+export function useSession(): BrowserSession {
   const { state, setState } = useContext(SessionStore);
 
   const session = useMemo(() => {

@@ -16,6 +16,7 @@ function refreshPeriodMs(minutes: number | undefined): number {
   return Math.min(minutes * 60_000, LONGEST_TIMER_DELAY_MS);
 }
 
+/** How often the browser session's token is refreshed, and who hears of a failure. */
 export type SessionRefreshProviderProps = {
   children?: ReactNode;
   /**

@@ -1,5 +1,6 @@
 import { InvalidTokenError, jwtDecode } from 'jwt-decode';
 
+/** A token's claims by name, as the token carries them. */
 export type TokenClaims = Record<string, unknown>;
 
 /**

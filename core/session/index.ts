@@ -3,11 +3,15 @@ export {
   AuthorizationStore,
   useAuthorization,
 } from './AuthorizationProvider';
-export type { AuthorizationProviderProps } from './AuthorizationProvider';
+export type {
+  Authorization,
+  AuthorizationProviderProps,
+  AuthorizationStoreValue,
+} from './AuthorizationProvider';
 export type { AuthorizationState } from './authorizationState.types';
 export type { TokenClaims } from './decodeClaims';
 export { SessionProvider, SessionStore, useSession } from './SessionProvider';
-export type { UpdateTokenParams } from './SessionProvider';
+export type { BrowserSession, SessionStoreValue, UpdateTokenParams } from './SessionProvider';
 export type { SessionState, SetSessionState } from './sessionState.types';
 export {
   KELO_BASE_AUTH_TOKEN_KEY,

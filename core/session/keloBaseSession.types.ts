@@ -14,14 +14,20 @@ export type KeloBaseSession = {
   isLoading: boolean;
   /** The token is being read, first or again. */
   isFetching: boolean;
+  /** Reads the token again. */
   invalidate: () => Promise<void>;
+  /** Stores the token, reads it again and calls back; a failed write rejects. */
   logIn: (token: string, callback?: () => void) => Promise<void>;
+  /** Removes the token, reads again and calls back; a failed removal rejects. */
   logOut: (callback?: () => void) => Promise<void>;
 };
 
 /** Replacements for the local-store read, write and removal of the token. */
 export type TokenOperations = {
+  /** Reads the token text; "" or null for none. */
   tokenQueryFn?: () => Promise<string>;
+  /** Stores the token text. */
   tokenSetFn?: (token: string) => Promise<unknown>;
+  /** Removes the token. */
   tokenRemoveFn?: () => Promise<unknown>;
 };

@@ -6,4 +6,5 @@ export type SessionState = {
   persist?: string;
 };
 
+/** Replaces the browser session's state. */
 export type SetSessionState = Dispatch<SetStateAction<SessionState>>;

@@ -1,8 +1,19 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import type { StorageOperations, StorageState } from './keloBaseStorage.types';
+import type { StorageOperations, StorageState, StoredValue } from './keloBaseStorage.types';
 
-type StorageStoreValue = StorageOperations & { state: StorageState };
+/** The storage provider's operations and the values it knows. */
+export type StorageStoreValue = StorageOperations & { state: StorageState };
+
+/** The storage provider as `useKeloBaseStorage` reads it. */
+export type KeloBaseStorage = StorageStoreValue & {
+  /** The query function that reads one key. */
+  queryFn: (key: string) => () => Promise<StoredValue>;
+  /** The mutation function that removes one key. */
+  removeFn: (key: string) => () => Promise<void>;
+  /** The mutation function that stores a text under one key. */
+  setFn: (key: string) => (text: string) => Promise<void>;
+};
 
 /** Without a provider above: operations that store nothing and an empty state. */
 export const KeloBaseStorageStore = createContext<StorageStoreValue>({
@@ -12,8 +23,13 @@ export const KeloBaseStorageStore = createContext<StorageStoreValue>({
   state: {},
 });
 
+/** Replacements for the store's operations (the local store by default), and the tree that uses them. */
 export type KeloBaseStorageProviderProps = Partial<StorageOperations> & { children?: ReactNode };
 
+/**
+ * Keeps the last known value of every key read or written below it, so that every reader of a key
+ * sees one value.
+ */
 export function KeloBaseStorageProvider({
   children,
   getItem,
@@ -47,7 +63,7 @@ export function KeloBaseStorageProvider({
 }
 
 /** The provider's operations and state, plus the operations bound to one key. */
-export function useKeloBaseStorage() {
+export function useKeloBaseStorage(): KeloBaseStorage {
   const store = useContext(KeloBaseStorageStore);
   return useMemo(
     () => ({

@@ -6,7 +6,10 @@ export type StorageState = Readonly<Record<string, string | null>>;
 
 /** The asynchronous store operations a host may put in place of the local store. */
 export type StorageOperations = {
+  /** Reads the text under a key; null for a missing key. */
   getItem: (key: string) => Promise<StoredValue>;
+  /** Removes a key. */
   removeItem: (key: string) => Promise<void>;
+  /** Stores a text under a key. */
   setItem: (key: string, value: string) => Promise<void>;
 };

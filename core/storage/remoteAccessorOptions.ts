@@ -10,8 +10,11 @@ import { useKeloBaseSession } from '../session/KeloBaseSessionProvider';
 
 /** What both remote accessors take besides their request. */
 export type RemoteAccessorCallbacks<TData> = {
+  /** Callbacks and `enabled`, under the two handlers below. */
   params?: ApiCallbackParams<TData>;
+  /** Called with a failure, over the one in `params`. */
   errorHandler?: (error: unknown) => void;
+  /** Called with the data, over the one in `params`. */
   successHandler?: (data: TData) => void;
   /** When true, failing responses are not handed to the error routing. */
   preventApiErrorPropagation?: boolean;

@@ -11,8 +11,11 @@ export const LOCAL_STORE_NETWORK_MODE: NetworkMode = 'always';
 
 /** A read, a write and a removal of one key, as query and mutation functions of the cache. */
 export type StorageQuery = {
+  /** The query function that reads the key's text ("" when missing). */
   getItem: (key: string) => () => Promise<string>;
+  /** The mutation function that stores its text under the key. */
   setItem: (key: string) => (value: string) => Promise<void>;
+  /** The mutation function that removes the key. */
   removeItem: (key: string) => () => Promise<void>;
 };
 

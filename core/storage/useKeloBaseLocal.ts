@@ -30,10 +30,24 @@ function loggedValue(key: string, text: string | null | undefined): string {
   return typeof parsed === 'object' && parsed !== null ? JSON.stringify(maskSecrets(parsed)) : text;
 }
 
+/** The key `useKeloBaseLocal` keeps, and who logs about it. */
 export type KeloBaseLocalArgs = {
+  /** The stored key. */
   key: string;
   /** Names the caller in log lines; without it the accessor writes none. */
   logSource?: string;
+};
+
+/** A stored JSON value as `useKeloBaseLocal` returns it. */
+export type KeloBaseLocal<T> = {
+  /** The parsed value; a text that is no JSON as it stands; undefined when none is stored. */
+  data: T | undefined;
+  /** The first load of the key has not started yet. */
+  isLoading: boolean;
+  /** Stores the value as JSON. */
+  setData: (value: T) => Promise<void>;
+  /** Removes the key. */
+  removeData: () => Promise<void>;
 };
 
 /**
@@ -41,7 +55,10 @@ export type KeloBaseLocalArgs = {
  * first reader of a key starts its one load; later readers, and a reader whose key changes, see
  * whatever the provider holds.
  */
-export function useKeloBaseLocal<T = unknown>({ key, logSource }: KeloBaseLocalArgs) {
+export function useKeloBaseLocal<T = unknown>({
+  key,
+  logSource,
+}: KeloBaseLocalArgs): KeloBaseLocal<T> {
   console.assert(!!key, 'useKeloBaseLocal: key is required');
   const { state, getItem, setItem, removeItem } = useKeloBaseStorage();
   const stored = state[key];

@@ -1,4 +1,8 @@
-import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
+import {
+  useMutation,
+  type UseMutationOptions,
+  type UseMutationResult,
+} from '@tanstack/react-query';
 
 import {
   remoteOutcomeHandlers,
@@ -7,7 +11,9 @@ import {
 } from './remoteAccessorOptions';
 import { keloBaseRemoteQuery } from '../api/keloBaseRemoteQuery';
 
+/** A change of a route, for `useKeloBaseRemoteMutation`. */
 export type KeloBaseRemoteMutationOptions<TData, TBody> = RemoteAccessorCallbacks<TData> & {
+  /** The route under the settings' API base. */
   apiRoute: string;
   /** Passed on as it is: there is no default method. */
   httpMethod?: string;
@@ -19,10 +25,13 @@ export type KeloBaseRemoteMutationOptions<TData, TBody> = RemoteAccessorCallback
   mutationOptions?: Partial<UseMutationOptions<TData, unknown, TBody>>;
 };
 
+/** The cache mutation of `useKeloBaseRemoteMutation`; each run takes the request body. */
+export type KeloBaseRemoteMutation<TData, TBody> = UseMutationResult<TData, unknown, TBody>;
+
 /** A change of one route of the service; each run's variables are the request body. */
 export function useKeloBaseRemoteMutation<TData = unknown, TBody = unknown>(
   options: KeloBaseRemoteMutationOptions<TData, TBody>,
-) {
+): KeloBaseRemoteMutation<TData, TBody> {
   const { url, ...fetchOptions } = useRemoteFetchOptions(
     options.apiRoute,
     options.preventApiErrorPropagation,

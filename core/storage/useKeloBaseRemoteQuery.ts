@@ -5,12 +5,15 @@ import {
   useRemoteFetchOptions,
   type RemoteAccessorCallbacks,
 } from './remoteAccessorOptions';
-import { useKeloQuery } from './useKeloQuery';
+import { useKeloQuery, type KeloQuery } from './useKeloQuery';
 import { keloBaseRemoteQuery } from '../api/keloBaseRemoteQuery';
 import { useFetchOutcome, type FetchOutcomeCallbacks } from '../api/useFetchOutcome';
 
+/** A cached read of a route, for `useKeloBaseRemoteQuery`. */
 export type KeloBaseRemoteQueryOptions<TData> = RemoteAccessorCallbacks<TData> & {
+  /** The route under the settings' API base. */
   apiRoute: string;
+  /** The query cache's key of the read. */
   queryId: QueryKey;
   /** "GET" when not given or empty. */
   httpMethod?: string;
@@ -28,7 +31,7 @@ export type KeloBaseRemoteQueryOptions<TData> = RemoteAccessorCallbacks<TData> &
 /** A cached read of one route of the service, registered under `queryId`. */
 export function useKeloBaseRemoteQuery<TData = unknown>(
   options: KeloBaseRemoteQueryOptions<TData>,
-) {
+): KeloQuery<TData> {
   const { url, ...fetchOptions } = useRemoteFetchOptions(
     options.apiRoute,
     options.preventApiErrorPropagation,

@@ -1,4 +1,5 @@
 import { useKeloBaseLocalGet, type KeloBaseLocalGetArgs } from './useKeloBaseLocalGet';
+import type { KeloQuery } from './useKeloQuery';
 import { KELO_BASE_PERSIST_KEY } from '../session/storageKeys';
 
 /**
@@ -8,6 +9,6 @@ import { KELO_BASE_PERSIST_KEY } from '../session/storageKeys';
 export function useKeloBaseTokenPersist(
   enabled: boolean,
   { key = KELO_BASE_PERSIST_KEY, queryFn, options }: Partial<KeloBaseLocalGetArgs> = {},
-) {
+): KeloQuery<string> {
   return useKeloBaseLocalGet({ key, queryFn, options: { ...options, enabled } });
 }

@@ -15,12 +15,39 @@ export type KeloQueryOptions<TData> = Omit<
   'queryKey' | 'queryFn'
 >;
 
+/** A cache query of `useKeloQuery`: its key, its function and its options. */
 export type KeloQueryArgs<TData> = {
   /** The cache key when no `queryKey` is given: a text, kept as the key `[key]`. */
   key?: string | null;
+  /** Reads the data. */
   queryFn: () => Promise<TData>;
+  /** The cache key, over `key`. */
   queryKey?: QueryKey | null;
   options?: KeloQueryOptions<TData>;
+};
+
+/** A cache query as the library's accessors return it. */
+export type KeloQuery<TData> = {
+  data: TData | undefined;
+  error: unknown;
+  /** When the data last arrived, in ms since the epoch; 0 before. */
+  dataUpdatedAt: number;
+  /** How many fetches have failed so far. */
+  errorUpdateCount: number;
+  isError: boolean;
+  isFetching: boolean;
+  /** No result yet, and not fetching: the query waits to be enabled. */
+  isIdle: boolean;
+  isLoading: boolean;
+  isLoadingError: boolean;
+  isRefetchError: boolean;
+  isSuccess: boolean;
+  /** Marks the query stale and reads again; nothing for a query without a key of its own. */
+  invalidate: () => Promise<void>;
+  /** The `key` the query runs under, when it was given no `queryKey`. */
+  key: string | undefined;
+  /** The `queryKey` the query runs under, when given. */
+  queryKey: QueryKey | undefined;
 };
 
 /**
@@ -28,7 +55,12 @@ export type KeloQueryArgs<TData> = {
  * key that belongs to this one caller alone: sharing one fallback key would hand every such
  * query the data of whichever ran first.
  */
-export function useKeloQuery<TData>({ key, queryFn, queryKey, options }: KeloQueryArgs<TData>) {
+export function useKeloQuery<TData>({
+  key,
+  queryFn,
+  queryKey,
+  options,
+}: KeloQueryArgs<TData>): KeloQuery<TData> {
   const queryClient = useQueryClient();
   const fallbackId = useId();
   const cacheKey: QueryKey | undefined = queryKey ?? (key ? [key] : undefined);

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 
+/** Whether to draw the children. */
 export type HideableProps = {
+  /** True draws nothing. */
   hide?: boolean;
   children?: ReactNode;
 };

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 
+/** Whether to draw the children. */
 export type ShowableProps = {
+  /** False or absent draws nothing. */
   show?: boolean;
   children?: ReactNode;
 };

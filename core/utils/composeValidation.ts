@@ -1,3 +1,4 @@
+/** A form's own rules, the service's rules, and the object they validate. */
 export type ValidationParts<TValidation extends object, TApiValidation, TObjectToValidate> = {
   validation: TValidation;
   apiValidation: TApiValidation;

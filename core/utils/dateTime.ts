@@ -69,6 +69,7 @@ export function getTimeZone(): number {
   return timeZoneOf(currentHostOffset());
 }
 
+/** A moment as the device's clock shows it. */
 export type LocalDateTimeTimezone = {
   /** Local date, "YYYY-MM-DD". */
   date: string;

@@ -1,6 +1,8 @@
 import { transient } from './transient';
 
+/** The props `ellipsis` reads. */
 export type EllipsisProps = {
+  /** A number above 1 clamps the text to that many lines; another truthy value cuts one line. */
   ellipsis?: unknown;
 };
 

@@ -1,5 +1,6 @@
 import { MAPS_PLACE_HOST } from './mapsPlaceHost';
 
+/** A postal address whose parts may be missing. */
 export type PostalAddress = {
   address1?: string | null;
   address2?: string | null;

@@ -31,7 +31,7 @@ export {
 } from './propertyComparators';
 export type { PropertyComparator } from './propertyComparators';
 export { handleServerHookForm, handleServerHookFormValidation } from './serverFormErrors';
-export type { ErrorMessageTable } from './serverFormErrors';
+export type { EntryList, ErrorMessageTable } from './serverFormErrors';
 export { Showable } from './Showable';
 export type { ShowableProps } from './Showable';
 export { stringContains, stringEquals } from './stringMatching';

@@ -11,6 +11,7 @@ export type KeloErrorCode =
   | 'notAllowed'
   | 'noCurrentPassword';
 
+/** What the default refusal texts are written with. */
 export type KeloErrorMessageOptions = {
   /** The shortest password the service accepts; 12 when not given. */
   minPasswordLength?: number;

@@ -2,6 +2,7 @@
 // argument comes first. Only a sort that tolerates inconsistent answers on ties (such as
 // Array.prototype.sort, which always terminates and keeps every element) may be handed them.
 
+/** Compares two records by one property; never 0, see above. */
 export type PropertyComparator = (
   first: object | null | undefined,
   second: object | null | undefined,
@@ -36,7 +37,11 @@ function descending<T extends number | string>(
   return (first, second) => (valueOf(first, property) > valueOf(second, property) ? -1 : 1);
 }
 
+/** Orders records by a numeric property, smallest first. */
 export const sortNumberPropertyAscending = (property: string) => ascending(numberOf, property);
+/** Orders records by a numeric property, largest first. */
 export const sortNumberPropertyDescending = (property: string) => descending(numberOf, property);
+/** Orders records by a text property, by UTF-16 code unit. */
 export const sortStringPropertyAscending = (property: string) => ascending(textOf, property);
+/** Orders records by a text property, by UTF-16 code unit, last first. */
 export const sortStringPropertyDescending = (property: string) => descending(textOf, property);

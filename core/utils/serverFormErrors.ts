@@ -15,7 +15,8 @@ function firstCode(entry: ValidationEntry): string {
   return entry.errors[0] ?? GENERAL_REFUSAL_CODE;
 }
 
-type EntryList = readonly ValidationEntry[] | null | undefined;
+/** A refusal's entries, or none. */
+export type EntryList = readonly ValidationEntry[] | null | undefined;
 
 function setEachEntry<TFieldValues extends FieldValues>(
   entries: EntryList,

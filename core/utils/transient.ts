@@ -1,3 +1,4 @@
+/** A style function that turns props into CSS declarations. */
 export type StyleFunction<Props> = (props: Props) => string;
 
 /**
