@@ -169,6 +169,7 @@ describe("the caller's own signal", () => {
 
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toMatchObject({ message: 'Search changed' });
+    expect(bed.raised.statuses()).toEqual([]);
   });
 
   test('ends a mutation run with the reason the caller gave', async () => {
@@ -187,5 +188,48 @@ describe("the caller's own signal", () => {
     await act(async () => {
       expect(await run).toMatchObject({ message: 'Request withdrawn' });
     });
+    expect(bed.raised.statuses()).toEqual([]);
+  });
+
+  test('ends a lazy run in error with the reason, and raises nothing', async () => {
+    const errorHandler = jest.fn();
+    const caller = new AbortController();
+    const { result } = bed.render(() =>
+      useLazyRequest({ apiRoute: 'cellar', params: { errorHandler } }),
+    );
+    let run: Promise<void> = Promise.resolve();
+    act(() => {
+      run = result.current.loadAsync({ signal: caller.signal });
+    });
+    await waitFor(() => expect(bed.server.requests).toHaveLength(1));
+
+    caller.abort(new Error('Request withdrawn'));
+
+    await act(async () => {
+      await run;
+    });
+    expect(result.current.status).toBe('error');
+    expect(result.current.error).toMatchObject({ message: 'Request withdrawn' });
+    expect(errorHandler).toHaveBeenCalledWith(result.current.error);
+    expect(bed.raised.statuses()).toEqual([]);
+  });
+
+  test('fails a search with the reason, and raises nothing', async () => {
+    const caller = new AbortController();
+    const { result } = bed.render(() => useSearchQuery());
+    let run: Promise<unknown> = Promise.resolve();
+    act(() => {
+      run = result.current
+        .search('cellar', undefined, { signal: caller.signal })
+        .catch((error: unknown) => error);
+    });
+    await waitFor(() => expect(bed.server.requests).toHaveLength(1));
+
+    caller.abort(new Error('Search changed'));
+
+    await act(async () => {
+      expect(await run).toMatchObject({ message: 'Search changed' });
+    });
+    expect(bed.raised.statuses()).toEqual([]);
   });
 });

@@ -41,7 +41,8 @@ export function useBasicMutation<TData = unknown, TBody = unknown>(
     },
     onSuccess: (data) => handleSuccessCallback(params)(data),
     onError: (error) => {
-      if (!preventApiErrorPropagation) {
+      // A run its caller withdrew is no failure of the service.
+      if (!preventApiErrorPropagation && !options.signal?.aborted) {
         raiseError(failedResponseOf(error) ?? getUnknownErrorResponse(error as Error));
       }
       handleErrorCallback(params, error);

@@ -58,7 +58,8 @@ export function useBasicQuery<TData = unknown>(
     onError:
       onError ??
       ((error) => {
-        if (!preventApiErrorPropagation) {
+        // A fetch its caller withdrew is no failure of the service.
+        if (!preventApiErrorPropagation && !options.signal?.aborted) {
           raiseError(failedResponseOf(error) ?? getUnknownErrorResponse(error as Error));
         }
         handleErrorCallback(params, error);

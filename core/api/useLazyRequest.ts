@@ -81,18 +81,26 @@ export function useLazyRequest<TData = unknown>(
 
   const loadAsync = async (call: LazyRequestCall = {}) => {
     setState((previous) => ({ ...previous, error: undefined, status: 'loading' }));
-    const response = await makeApiCallOrStandIn({
-      authToken: call.authToken || sessionToken || drawnAuthorizationToken,
-      signal: call.signal,
-      timeoutMs: call.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
-      request: {
-        url: hookApiUrl(settings?.apiBaseUrl, call.route || config.apiRoute || ''),
-        httpMethod: config.httpMethod ?? 'GET',
-        form: config.isFormData,
-        body: call.body,
-        previousValue: call.previousValue,
-      },
-    });
+    let response: Response;
+    try {
+      response = await makeApiCallOrStandIn({
+        authToken: call.authToken || sessionToken || drawnAuthorizationToken,
+        signal: call.signal,
+        timeoutMs: call.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+        request: {
+          url: hookApiUrl(settings?.apiBaseUrl, call.route || config.apiRoute || ''),
+          httpMethod: config.httpMethod ?? 'GET',
+          form: config.isFormData,
+          body: call.body,
+          previousValue: call.previousValue,
+        },
+      });
+    } catch (withdrawn) {
+      // Only the caller's own abort gets here; it is the caller's to hear of, not the routing's.
+      setState((previous) => ({ ...previous, error: withdrawn, status: 'error' }));
+      handleErrorCallback(config.params, withdrawn);
+      return;
+    }
     try {
       if (response.status >= 300 && !call.preventApiErrorPropagation) {
         raiseError(response);
