@@ -10,11 +10,19 @@ import {
   AppSettingsProvider,
   useAppSettings,
   type ApiCallRecord,
+  type DataList,
+  type LazyRequest,
   type RemoteFetchOptions,
 } from 'kelo-base/api';
 import { getHealthCheckAsync, KeloBaseLogCode, type HealthCheck } from 'kelo-base/diagnostics';
-import { SessionProvider, useSession, uuid, type SessionState } from 'kelo-base/session';
-import { localQuery, useKeloBaseLocal, type StorageQuery } from 'kelo-base/storage';
+import {
+  SessionProvider,
+  useSession,
+  uuid,
+  type BrowserSession,
+  type SessionState,
+} from 'kelo-base/session';
+import { localQuery, useKeloBaseLocal, type KeloQuery, type StorageQuery } from 'kelo-base/storage';
 import { composeValidation, getDailyTimeIncrements, type TimeChoice } from 'kelo-base/utils';
 
 export const tag: string = LIBRARY_LOG_TAG;
@@ -26,6 +34,10 @@ export const values = [ApiCallStatus, KeloBaseLogCode, localQuery] as const;
 
 export type Used = [
   ApiCallRecord,
+  DataList<{ vintage: number }>,
+  LazyRequest<{ token?: string }>,
+  BrowserSession,
+  KeloQuery<string>,
   RemoteFetchOptions,
   HealthCheck,
   SessionState,
