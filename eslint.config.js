@@ -48,6 +48,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The session module owns the bearer token: only it and the device storage (which keeps the
+    // token in the secure store on phones) name the token's key.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['core/**', 'hooks/session.ts', 'device/deviceStorage.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/storageKeys'],
+              importNames: ['AUTH_TOKEN_KEY'],
+              message: 'Store, read and forget the token through hooks/session.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.test.web.ts', '**/*.test.web.tsx'],
     ignores: ['e2e/**'],
     ...testingLibrary.configs['flat/react'],

@@ -1,36 +1,8 @@
-import { jwtDecode } from 'jwt-decode';
 import { useEffect, useMemo, useState } from 'react';
 
-import { AUTH_TOKEN_KEY } from '@/constants/storageKeys';
-import { deviceStorage } from '@/device/deviceStorage';
-
-type TokenPayload = {
-  'meta/apcId'?: unknown;
-  'userData/email'?: unknown;
-};
-
-type TokenClaims = { apcId: unknown; userEmail: unknown };
+import { readClaims, readStoredToken, type TokenClaims } from './session';
 
 type AuthTokenState = TokenClaims & { authToken?: string };
-
-const NO_CLAIMS: TokenClaims = { apcId: '', userEmail: '' };
-
-// The signature is the service's to check; the app only needs to read the claims.
-export function readClaims(authToken?: string): TokenClaims {
-  if (!authToken) {
-    return NO_CLAIMS;
-  }
-  try {
-    const payload = jwtDecode<TokenPayload | null>(authToken);
-    return {
-      apcId: payload?.['meta/apcId'] ?? '',
-      userEmail: payload?.['userData/email'] ?? '',
-    };
-  } catch (error) {
-    console.log('Error decoding token', error);
-    return NO_CLAIMS;
-  }
-}
 
 /**
  * The stored bearer token with the client number and e-mail it carries. Read once per screen:
@@ -41,7 +13,7 @@ export function useAuthToken(): AuthTokenState {
 
   useEffect(() => {
     let mounted = true;
-    deviceStorage.getItem(AUTH_TOKEN_KEY).then(
+    readStoredToken().then(
       (stored) => {
         if (mounted && stored) {
           setAuthToken(stored);

@@ -1,8 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { Routes } from '@/constants/Routes';
-import { AUTH_TOKEN_KEY } from '@/constants/storageKeys';
-import { deviceStorage } from '@/device/deviceStorage';
+import { storeToken } from '@/hooks/session';
 import { useLogin, type LoginResult } from '@/hooks/useLogin';
 
 import { SERVICE_CODE_PREFIX, unknownErrorUnder } from './formErrors';
@@ -30,7 +29,7 @@ export function useLoginSubmit() {
         // broken session behind.
         return unknownErrorUnder(UNKNOWN_ERROR_FIELD);
       }
-      await deviceStorage.setItem(AUTH_TOKEN_KEY, token);
+      await storeToken(token);
       if (isShown()) {
         router.replace(Routes.Inventory);
       }

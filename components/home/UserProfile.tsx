@@ -2,13 +2,12 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useLogout } from '@/components/account/useLogout';
 import { AppFooter } from '@/components/common/AppFooter';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { AppEnvironment } from '@/constants/AppEnvironment';
 import { Routes } from '@/constants/Routes';
 import { useAuthToken } from '@/hooks/useAuthToken';
-
-import { useLogout } from './useLogout';
 
 const BUILD_DETAILS = [
   ['Name', AppEnvironment.appName],

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { readClaims } from '@/hooks/useAuthToken';
+import { readClaims } from '@/hooks/session';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import type { SortRecord } from '@/state/sortRecord';
 

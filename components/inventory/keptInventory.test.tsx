@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { useLogout } from '@/components/home/useLogout';
+import { useLogout } from '@/components/account/useLogout';
 import { createTestQueryClient } from '@/core/testing/testQueryClient';
 import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useLogout } from '@/components/home/useLogout';
+import { useLogout } from '@/components/account/useLogout';
 import { noteSessionEnded } from '@/components/shell/sessionEndedNotice';
 import { failedAnswerStatus } from '@/hooks/failedAnswerStatus';
 

@@ -5,8 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { Colors } from '@/constants/Colors';
 import { Routes } from '@/constants/Routes';
-
-import { hasStoredToken } from './hasStoredToken';
+import { hasStoredToken } from '@/hooks/session';
 
 export const START_SCREEN_DELAY_MS = 1000;
 

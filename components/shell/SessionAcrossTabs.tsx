@@ -4,10 +4,9 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { Routes } from '@/constants/Routes';
-import { AUTH_TOKEN_KEY } from '@/constants/storageKeys';
 import { forgetKeptInventory } from '@/device/keptInventory';
 import { queryKeys } from '@/hooks/queryKeys';
-import { readClaims } from '@/hooks/useAuthToken';
+import { isTokenChange, readClaims } from '@/hooks/session';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 
 import { routeNeedsLogin } from './routeNeedsLogin';
@@ -40,12 +39,7 @@ export function SessionAcrossTabs(): null {
     }
     const handleStorage = (event: StorageEvent) => {
       const earlierToken = event.oldValue;
-      if (
-        event.storageArea !== window.localStorage ||
-        event.key !== AUTH_TOKEN_KEY ||
-        !earlierToken ||
-        event.newValue === earlierToken
-      ) {
+      if (!isTokenChange(event) || !earlierToken || event.newValue === earlierToken) {
         return;
       }
       const { apcId } = readClaims(earlierToken);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { hasStoredToken } from './hasStoredToken';
+import { hasStoredToken } from '@/hooks/session';
 
 /** Whether a token is stored, read once when the caller is first shown; undefined until then. */
 export function useHasStoredToken(): boolean | undefined {

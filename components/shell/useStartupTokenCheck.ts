@@ -2,8 +2,8 @@ import { usePathname, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { Routes } from '@/constants/Routes';
+import { hasStoredToken } from '@/hooks/session';
 
-import { hasStoredToken } from './hasStoredToken';
 import { routeNeedsLogin } from './routeNeedsLogin';
 
 // The start screen and the link screen only pass the customer on, to the place they decide;

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as MailComposer from 'expo-mail-composer';
 import { useEffect } from 'react';
 
-import { AUTH_TOKEN_KEY } from '@/constants/storageKeys';
 import { unsignedToken } from '@/core/testing/unsignedToken';
-import { deviceStorage } from '@/device/deviceStorage';
+import { readStoredToken, storeToken } from '@/hooks/session';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
@@ -34,15 +33,12 @@ function DetailOf() {
 }
 
 test('"Ask about this wine" opens the mail composer with that line, signed by the customer', async () => {
-  await deviceStorage.setItem(
-    AUTH_TOKEN_KEY,
-    unsignedToken({ 'meta/apcId': 42, 'userData/email': 'ada.small@example.com' }),
-  );
+  await storeToken(unsignedToken({ 'meta/apcId': 42, 'userData/email': 'ada.small@example.com' }));
   renderWithProviders(<DetailOf />);
   // The fourteen rows stay, the button comes after them.
   expect(await screen.findByText('Latest Addition')).toBeOnTheScreen();
   // A read queued after the button's own: once it answers, the button has the token.
-  await act(() => deviceStorage.getItem(AUTH_TOKEN_KEY));
+  await act(() => readStoredToken());
   fireEvent.press(screen.getByRole('button', { name: 'Ask about this wine' }));
 
   await waitFor(() => expect(MailComposer.composeAsync).toHaveBeenCalledTimes(1));

@@ -2,10 +2,11 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { Routes } from '@/constants/Routes';
-import { AUTH_TOKEN_KEY, INVENTORY_NAVIGATION_INDEX } from '@/constants/storageKeys';
+import { INVENTORY_NAVIGATION_INDEX } from '@/constants/storageKeys';
 import { deviceStorage } from '@/device/deviceStorage';
 import { forgetKeptInventories } from '@/device/keptInventory';
 import { endSessionAtService } from '@/hooks/endSessionAtService';
+import { forgetToken, readStoredToken } from '@/hooks/session';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 
 type LogoutOptions = {
@@ -34,12 +35,12 @@ export function useLogout({ beforeLogin, endingToken }: LogoutOptions = {}) {
   const { refreshState } = useSearchInventory();
 
   return useCallback(async () => {
-    const stored = await deviceStorage.getItem(AUTH_TOKEN_KEY).catch(() => UNREADABLE);
+    const stored = await readStoredToken().catch(() => UNREADABLE);
     if (endingToken !== undefined && stored !== UNREADABLE && stored !== endingToken) {
       return;
     }
     try {
-      await deviceStorage.removeItem(AUTH_TOKEN_KEY);
+      await forgetToken();
     } catch {
       return;
     }
