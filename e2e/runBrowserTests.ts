@@ -6,7 +6,7 @@ import { appendFileSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { findChromium } from './browser';
+import { findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/freePort';
 import { serveWeb } from '../scripts/serveWeb';
 import { ROOT, buildWeb } from '../scripts/webBuild';

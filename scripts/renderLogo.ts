@@ -2,13 +2,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { launchBrowser } from '../e2e/browser';
+import { launchHeadlessChromium } from './chromium';
 
 const IMAGES = path.resolve(__dirname, '..', 'assets', 'images');
 
 async function main() {
   const svg = readFileSync(path.join(IMAGES, 'logo.svg'), 'utf8');
-  const browser = await launchBrowser();
+  const browser = await launchHeadlessChromium();
   const page = await browser.newPage({ viewport: { width: 600, height: 176 } });
   await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
   await page
