@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -32,18 +32,66 @@ function newestChange(entry: string): number {
   );
 }
 
-/** True when there is no web build in `outDir`, or a source changed after it was made. */
-export function webBuildIsStale(outDir = DIST): boolean {
+/** The settings that app.config.ts builds into the app, each as given ('' when unset). */
+export const BUILD_SETTINGS = ['APP_BASE_URL', 'APP_NAME', 'APP_VARIANT', 'IS_PRODUCTION'] as const;
+export type BuildSettings = Record<(typeof BUILD_SETTINGS)[number], string>;
+
+const SETTING_CHANGES: Record<keyof BuildSettings, string> = {
+  APP_BASE_URL: "the service's address changed",
+  APP_NAME: "the app's name changed",
+  APP_VARIANT: 'the build variant changed',
+  IS_PRODUCTION: 'the production setting changed',
+};
+
+// A dot file, so that the web server, which serves no dot files, keeps it to itself.
+const SETTINGS_RECORD = '.build-settings.json';
+
+export function buildSettingsOf(env: Record<string, string | undefined>): BuildSettings {
+  return Object.fromEntries(BUILD_SETTINGS.map((name) => [name, env[name] ?? ''])) as BuildSettings;
+}
+
+/** Writes, beside the build in `outDir`, the settings it was made with. */
+export function recordBuildSettings(outDir: string, settings: BuildSettings) {
+  writeFileSync(path.join(outDir, SETTINGS_RECORD), `${JSON.stringify(settings, null, 2)}\n`);
+}
+
+function recordedBuildSettings(outDir: string): Partial<BuildSettings> | undefined {
+  try {
+    return JSON.parse(
+      readFileSync(path.join(outDir, SETTINGS_RECORD), 'utf8'),
+    ) as Partial<BuildSettings>;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Why the web build in `outDir` must be made (again) for the settings `wanted`, in words for
+ * the one who starts it; undefined when it can be served as it is. A setting is compiled into
+ * the app's bundle, so a build made with another service address would call the wrong port.
+ */
+export function reasonToBuild(wanted: BuildSettings, outDir = DIST): string | undefined {
   const index = path.join(outDir, 'index.html');
   if (!existsSync(index)) {
-    return true;
+    return 'there is no web build yet: building';
   }
   // A build from before the export compressed its files would be served uncompressed.
   if (!existsSync(`${index}.br`)) {
-    return true;
+    return 'the web build has no compressed copies: rebuilding';
+  }
+  const recorded = recordedBuildSettings(outDir);
+  if (recorded === undefined) {
+    return 'the settings of the web build are not recorded: rebuilding';
+  }
+  const changed = BUILD_SETTINGS.find((name) => recorded[name] !== wanted[name]);
+  if (changed !== undefined) {
+    return `${SETTING_CHANGES[changed]}: rebuilding`;
   }
   const builtAt = statSync(index).mtimeMs;
-  return APP_SOURCES.some((source) => newestChange(path.join(ROOT, source)) > builtAt);
+  if (APP_SOURCES.some((source) => newestChange(path.join(ROOT, source)) > builtAt)) {
+    return 'a source changed since the last build: rebuilding';
+  }
+  return undefined;
 }
 
 /**
@@ -53,13 +101,16 @@ export function webBuildIsStale(outDir = DIST): boolean {
  * The bundler's cache does not notice a changed setting, hence --clear.
  */
 export function buildWeb(outDir = DIST, env: Record<string, string> = {}, projectRoot = ROOT) {
+  const buildEnv = { ...process.env, ...env };
+  // A build that fails half way must not pass for one made with these settings.
+  rmSync(path.join(outDir, SETTINGS_RECORD), { force: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
     {
       cwd: projectRoot,
       stdio: 'inherit',
-      env: { ...process.env, ...env },
+      env: buildEnv,
     },
   );
   if (result.status !== 0) {
@@ -75,4 +126,5 @@ export function buildWeb(outDir = DIST, env: Record<string, string> = {}, projec
   if (compressed.status !== 0) {
     throw new Error('Compressing the web build failed; see the output above.');
   }
+  recordBuildSettings(outDir, buildSettingsOf(buildEnv));
 }

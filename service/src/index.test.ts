@@ -63,3 +63,29 @@ describe('a second start on the same data folder', () => {
     }
   });
 });
+
+describe('the address the service listens on', () => {
+  const reachable = async (address: string, port: number) =>
+    fetch(`http://${address}:${port}/api/healthcheck`).then(
+      (answer) => answer.status === 200,
+      () => false,
+    );
+
+  // 127.0.0.2 stands for another address of this machine: Linux routes all of 127/8 to loopback.
+  for (const [host, onLoopback, onOther] of [
+    [undefined, true, false],
+    ['127.0.0.2', false, true],
+    ['0.0.0.0', true, true],
+  ] as const) {
+    test(`${host ?? 'by default, loopback only'}: loopback ${onLoopback}, another address ${onOther}`, async () => {
+      const t = await startTestService(host === undefined ? {} : { host });
+      try {
+        const { port } = new URL(t.service.url);
+        assert.equal(await reachable('127.0.0.1', Number(port)), onLoopback);
+        assert.equal(await reachable('127.0.0.2', Number(port)), onOther);
+      } finally {
+        await t.stop();
+      }
+    });
+  }
+});

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 
 import { demoAccounts } from './demo/demoAccounts';
 import { seedDemoData } from './demo/demoSeed';
@@ -58,6 +59,8 @@ export interface ServiceOptions {
 export interface RunningService {
   /** Root address, e.g. 'http://localhost:8080/'; the API lies under 'api/'. */
   url: string;
+  /** The folder of its database and signing key, as an absolute path. */
+  dataDir: string;
   demoLogins: { email: string; password: string; label: string }[];
   close(): Promise<void>;
 }
@@ -112,6 +115,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const { port } = app.server.address() as AddressInfo;
     return {
       url: urlOf(host, port),
+      dataDir: resolve(dataDir),
       demoLogins: demo.map(({ email, password, label }) => ({ email, password, label })),
       close: async () => {
         await app.close();

@@ -1,5 +1,5 @@
 import { announceService } from './announceService';
-import { DEFAULT_DATA_DIR, settingOr } from './environment';
+import { DEFAULT_DATA_DIR, listenFailure, settingOr } from './environment';
 import { keepServingThroughUncaughtErrors } from './http/keepServingThroughUncaughtErrors';
 import { logLevelSetting } from './http/logging';
 import { startService } from './index';
@@ -22,6 +22,7 @@ async function main(): Promise<void> {
   const port = Number(settingOr(process.env.PORT, '8080'));
   const service = await startService({
     port,
+    // Loopback only unless told otherwise: a phone on the network needs HOST=0.0.0.0.
     host: settingOr(process.env.HOST, '127.0.0.1'),
     dataDir: settingOr(process.env.DATA_DIR, DEFAULT_DATA_DIR),
     // The reset page is served by this service, so its links follow the port it listens on.
@@ -32,6 +33,8 @@ async function main(): Promise<void> {
       .filter((origin) => origin !== ''),
     requestsPerMinute: positiveInteger('RATE_LIMIT_PER_MINUTE', DEFAULT_REQUESTS_PER_MINUTE),
     logLevel: logLevelSetting(process.env.LOG_LEVEL, 'info'),
+  }).catch((error: unknown) => {
+    throw listenFailure(error, port, 'PORT');
   });
   announceService(service);
   const stop = () => {
