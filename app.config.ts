@@ -49,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // Written into the build as /favicon.ico, which browsers ask for on every page.
+    favicon: './assets/images/icon.png',
   },
   plugins: [
     ['expo-router', { root: './routes' }],

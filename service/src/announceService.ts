@@ -9,6 +9,6 @@ export function announceService(service: Announced): void {
   console.log(`service listening on ${service.url}`);
   console.log(`data folder: ${service.dataDir} (delete it to start afresh with the demo data)`);
   for (const login of service.demoLogins) {
-    console.log(`demo login: ${login.email} ${login.password} (${login.label})`);
+    console.log(`demo login: ${login.email} ${login.password} — ${login.label}`);
   }
 }
