@@ -12,7 +12,7 @@ import { nestsDeeperThan } from './http/jsonNesting';
 import { loggingOptions, type LogSettings } from './http/logging';
 import { noStoreAnswers } from './http/noStoreAnswers';
 import { clientLogRoutes } from './routes/clientLogRoutes';
-import { healthDocument, healthRoutes } from './routes/healthRoutes';
+import { healthDocument, healthRouteOptions, healthRoutes } from './routes/healthRoutes';
 import { inventoryRoutes } from './routes/inventoryRoutes';
 import { passwordRoutes } from './routes/passwordRoutes';
 import { resetPage } from './routes/resetPage';
@@ -83,7 +83,7 @@ export async function buildServer(
   for (const routes of API_ROUTES) {
     await app.register(routes, { prefix: API_PREFIX });
   }
-  app.get('/healthcheck.json', healthDocument);
+  app.get('/healthcheck.json', healthRouteOptions, healthDocument);
   await app.register(resetPage);
   return app;
 }

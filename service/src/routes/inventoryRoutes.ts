@@ -3,18 +3,52 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import { preferredEncoding } from '../http/contentEncoding';
 import { HttpFailure, refusal } from '../http/envelope';
 import { objectWith } from '../http/requestSchemas';
+import { envelopeResponses, TOKEN_FAILURES } from '../http/responseSchemas';
 import { authenticatedAccount } from '../security/authentication';
 
 const CLIENT_NUMBER = /^\d{1,15}$/;
+
+const text = { type: 'string' } as const;
+const amount = { type: 'number' } as const;
+
+/** One line as the app reads it; a member the line lacks is left out, never sent as null. */
+export const inventoryItemSchema = {
+  type: 'object',
+  required: ['quantity', 'bottleName'],
+  properties: {
+    quantity: amount,
+    bottleName: text,
+    vintage: text,
+    producer: text,
+    wineName: text,
+    designation: text,
+    appellation: text,
+    regionDescription: text,
+    condition: text,
+    boxCode: text,
+    supplier: text,
+    locAbbr: text,
+    lowEstimate: amount,
+    highEstimate: amount,
+    whCreateDt: text,
+  },
+  additionalProperties: false,
+} as const;
 
 export const inventoryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(
     '/inventory/byClient',
     {
       onRequest: app.authenticate,
-      // The answer is kept ready in each encoding; compressing it per request is what it avoids.
+      // The response is kept ready in each encoding; compressing it per request is what it avoids.
       compress: false,
-      schema: { querystring: objectWith({ apcId: { type: 'string' } }) },
+      schema: {
+        querystring: objectWith({ apcId: { type: 'string' } }),
+        response: envelopeResponses({ items: { type: 'array', items: inventoryItemSchema } }, [
+          ...TOKEN_FAILURES,
+          403,
+        ]),
+      },
     },
     async (request, reply) => {
       const { apcId } = request.query;
@@ -31,7 +65,9 @@ export const inventoryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => 
       if (encoding !== 'identity') {
         reply.header('Content-Encoding', encoding);
       }
-      return reply.send(await app.inventoryAnswers.encoded(account.clientNumber, encoding));
+      const kept = await app.inventoryAnswers.encoded(account.clientNumber, encoding);
+      // The 200 of the schema, serialised ahead: Fastify sends a Buffer as it is, unserialised.
+      return reply.send(kept as unknown as Parameters<typeof reply.send>[0]);
     },
   );
 };

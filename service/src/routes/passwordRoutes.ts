@@ -1,62 +1,33 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
-import { completePasswordReset } from './passwordResetCompletion';
 import { normaliseEmail } from '../http/emailAddress';
 import { HttpFailure, refusal, success, type ValidationEntry } from '../http/envelope';
 import { emailInput, objectWith, passwordInput } from '../http/requestSchemas';
+import { BODY_FAILURES, envelopeResponses, TOKEN_FAILURES } from '../http/responseSchemas';
 import { authenticatedBearer } from '../security/authentication';
 import { isStrongPassword } from '../security/passwordPolicy';
-import type { ServiceContext } from '../serviceContext';
-import type { Account } from '../stores/accountStore';
-import { RESET_LIFETIME_MS } from '../stores/passwordResets';
+import { completePasswordReset, requestPasswordReset } from '../security/passwordReset';
 
-// Enough for a customer who lost a mail or two; not enough to flood a mailbox with them.
-const RESET_MAILS_PER_HOUR = 3;
-const HOUR_MS = 60 * 60 * 1000;
-
-function resetLink(appBaseUrl: string, email: string, token: string): string {
-  const link = new URL('resetPassword', appBaseUrl.endsWith('/') ? appBaseUrl : `${appBaseUrl}/`);
-  link.searchParams.set('email', email);
-  link.searchParams.set('token', token);
-  return link.href;
-}
-
-function sendResetMail(context: ServiceContext, account: Account): void {
-  const token = context.passwordResets.issue(account.id);
-  const link = resetLink(context.appBaseUrl, account.email, token);
-  context.outbox.send({
-    to: account.email,
-    subject: 'Reset your password',
-    body: [
-      'Someone asked to reset the password of the account for this address.',
-      `To choose a new password, open this link within ${RESET_LIFETIME_MS / 60000} minutes:`,
-      link,
-      'If it was not you, ignore this e-mail; your password stays as it is.',
-    ].join('\n\n'),
-    link,
-  });
-}
+const CHANGED_RESPONSE = { changed: { type: 'boolean' } } as const;
 
 export const passwordRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   const { accounts, db, hasher, lockout } = app;
 
   app.post(
     '/users/changePasswordRequest',
-    { schema: { body: objectWith({ email: emailInput }) } },
+    {
+      schema: {
+        body: objectWith({ email: emailInput }),
+        response: envelopeResponses({ requested: { type: 'boolean' } }, BODY_FAILURES),
+      },
+    },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
       if (email === null) {
         return reply.code(400).send(refusal([{ field: 'email', errors: ['invalidEmail'] }]));
       }
-      const account = accounts.findByEmail(email);
-      if (account && !account.disabled) {
-        db.transaction(() => {
-          if (app.outbox.sentRecently(account.email, HOUR_MS) < RESET_MAILS_PER_HOUR) {
-            sendResetMail(app, account);
-          }
-        })();
-      }
-      // The same answer either way, so the form tells nobody who is a customer or who was limited.
+      requestPasswordReset(app, email);
+      // The same response either way, so the form tells nobody who is a customer or was limited.
       return success({ requested: true });
     },
   );
@@ -71,6 +42,7 @@ export const passwordRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           newPassword: passwordInput,
           passwordConfirm: passwordInput,
         }),
+        response: envelopeResponses(CHANGED_RESPONSE, BODY_FAILURES),
       },
     },
     async (request, reply) => {
@@ -92,6 +64,7 @@ export const passwordRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           passwordConfirm: passwordInput,
           id: { type: ['string', 'integer'] },
         }),
+        response: envelopeResponses(CHANGED_RESPONSE, [...TOKEN_FAILURES, 403, ...BODY_FAILURES]),
       },
     },
     async (request, reply) => {

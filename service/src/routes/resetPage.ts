@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-import { completePasswordReset } from './passwordResetCompletion';
 import type { ValidationEntry } from '../http/envelope';
+import { completePasswordReset } from '../security/passwordReset';
 
 /** The path of the e-mail's link below the app's address, served at the service's root. */
 const PAGE_PATH = '/resetPassword';

@@ -1,59 +1,84 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
-import { normaliseEmail } from '../http/emailAddress';
 import { failure, refusal, success } from '../http/envelope';
 import { emailInput, objectWith, passwordInput } from '../http/requestSchemas';
+import { BODY_FAILURES, envelopeResponses, TOKEN_FAILURES } from '../http/responseSchemas';
 import { authenticatedBearer, TOKEN_REQUIRED } from '../security/authentication';
+import { logIn, type LoginOutcome } from '../security/login';
+
+const TOKEN_RESPONSE = { token: { type: 'string' } } as const;
+
+/** The field and code of each login outcome that the app shows beside the form. */
+const VALIDATION_ERRORS: Record<
+  Exclude<LoginOutcome['kind'], 'loggedIn' | 'throttled'>,
+  { field: string; code: string }
+> = {
+  invalidEmail: { field: 'username', code: 'invalidEmail' },
+  lockedOut: { field: 'password', code: 'lockedOut' },
+  invalidCredentials: { field: 'password', code: 'invalidCredentials' },
+  notAllowed: { field: 'password', code: 'notAllowed' },
+};
 
 export const tokenRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
-  const { accounts, hasher, lockout, loginThrottle, tokens } = app;
+  const { tokens } = app;
 
   app.post(
     '/tokens',
-    { schema: { body: objectWith({ username: emailInput, password: passwordInput }) } },
+    {
+      schema: {
+        body: objectWith({ username: emailInput, password: passwordInput }),
+        response: envelopeResponses(TOKEN_RESPONSE, BODY_FAILURES),
+      },
+    },
     async (request, reply) => {
-      const email = normaliseEmail(request.body.username);
-      if (email === null) {
-        return reply.code(400).send(refusal([{ field: 'username', errors: ['invalidEmail'] }]));
+      const outcome = await logIn(app, request.body, request.ip);
+      switch (outcome.kind) {
+        case 'loggedIn':
+          return success({ token: outcome.token });
+        case 'throttled':
+          return reply
+            .code(429)
+            .header('Retry-After', String(outcome.retryAfterSeconds))
+            .send(failure('Too many logins; try again later'));
+        default: {
+          const { field, code } = VALIDATION_ERRORS[outcome.kind];
+          return reply.code(400).send(refusal([{ field, errors: [code] }]));
+        }
       }
-      const refusePassword = (code: string) =>
-        reply.code(400).send(refusal([{ field: 'password', errors: [code] }]));
-
-      const waitSeconds = loginThrottle.take(request.ip, email);
-      if (waitSeconds !== null) {
-        return reply
-          .code(429)
-          .header('Retry-After', String(waitSeconds))
-          .send(failure('Too many logins; try again later'));
-      }
-      const account = accounts.findByEmail(email);
-      const { password } = request.body;
-      const outcome = await lockout.check(email, () =>
-        account
-          ? hasher.verify(password, account.passwordHash, request.ip)
-          : hasher.spendVerification(password, request.ip),
-      );
-      if (outcome !== 'right' || !account) {
-        return refusePassword(outcome === 'lockedOut' ? 'lockedOut' : 'invalidCredentials');
-      }
-      // Told only to someone who knows the password, so it does not reveal the account to others.
-      if (account.disabled) {
-        return refusePassword('notAllowed');
-      }
-      return success({ token: tokens.issue(account) });
     },
   );
 
-  app.post('/tokens/refresh', { onRequest: app.authenticate }, async (request, reply) => {
-    const { account, tokenId } = authenticatedBearer(request);
-    const token = tokens.refresh(account, tokenId);
-    // Null when the token was revoked or ran out after it was admitted, as by a log-off meanwhile.
-    return token === null ? reply.code(401).send(failure(TOKEN_REQUIRED)) : success({ token });
-  });
+  app.post(
+    '/tokens/refresh',
+    {
+      onRequest: app.authenticate,
+      schema: {
+        response: envelopeResponses(TOKEN_RESPONSE, [...TOKEN_FAILURES, ...BODY_FAILURES]),
+      },
+    },
+    async (request, reply) => {
+      const { account, tokenId } = authenticatedBearer(request);
+      const token = tokens.refresh(account, tokenId);
+      // Null when the token was revoked or ran out after it was admitted, as by a log-off meanwhile.
+      return token === null ? reply.code(401).send(failure(TOKEN_REQUIRED)) : success({ token });
+    },
+  );
 
-  app.delete('/tokens/current', { onRequest: app.authenticate }, async (request) => {
-    const { account, tokenId } = authenticatedBearer(request);
-    tokens.revokeSessionOf(account.id, tokenId);
-    return success({ revoked: true });
-  });
+  app.delete(
+    '/tokens/current',
+    {
+      onRequest: app.authenticate,
+      schema: {
+        response: envelopeResponses({ revoked: { type: 'boolean' } }, [
+          ...TOKEN_FAILURES,
+          ...BODY_FAILURES,
+        ]),
+      },
+    },
+    async (request) => {
+      const { account, tokenId } = authenticatedBearer(request);
+      tokens.revokeSessionOf(account.id, tokenId);
+      return success({ revoked: true });
+    },
+  );
 };
