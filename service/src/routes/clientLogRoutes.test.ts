@@ -8,7 +8,7 @@ import { ClientLogStore } from '../stores/clientLogStore';
 import { openDatabase, type Db } from '../stores/database';
 import { demoLogin, startTestService, tempDataDir, type TestService } from '../testSupport';
 
-/** Waits for the service to write its batch of client logs, and answers the rows then. */
+/** Waits for the service to write its batch of client logs, and returns the rows then. */
 async function writtenRows<T>(read: () => T[], count: number): Promise<T[]> {
   const deadline = Date.now() + 5_000;
   let rows = read();
@@ -40,14 +40,14 @@ describe('client logs', () => {
   test('stores the record, with the user of a valid token or with none', async () => {
     const { email, password } = demoLogin(t.service, 'small');
     const token = await t.login(email, password);
-    const answers = [
+    const responses = [
       await t.call('POST', 'api/ClientLogs', { body: record, token }),
       await t.call('POST', 'api/ClientLogs', { body: record }),
       await t.call('POST', 'api/ClientLogs', { body: record, token: 'expired.or.forged' }),
     ];
-    for (const answer of answers) {
-      assert.equal(answer.status, 200);
-      assert.deepEqual(answer.body, { responseData: { stored: true } });
+    for (const response of responses) {
+      assert.equal(response.status, 200);
+      assert.deepEqual(response.body, { responseData: { stored: true } });
     }
     const userId = Number(decodeJwt(token)['userData/userId']);
     assert.deepEqual(await storedLogs(3), [
@@ -64,8 +64,8 @@ describe('client logs', () => {
       message: 'x\\"[{'.repeat(40),
       stack: '\\'.repeat(3) + '['.repeat(200),
     };
-    const answer = await t.call('POST', 'api/ClientLogs', { body: deepLooking });
-    assert.equal(answer.status, 200);
+    const response = await t.call('POST', 'api/ClientLogs', { body: deepLooking });
+    assert.equal(response.status, 200);
     assert.deepEqual((await storedLogs(before + 1)).slice(before), [
       { accountId: null, record: JSON.stringify(deepLooking) },
     ]);
@@ -81,8 +81,11 @@ describe('client logs are written in batches', () => {
         clientLogLimits: { rowsPerAddress: 3, flushEveryMs: 60_000 },
       });
       for (let index = 1; index <= 5; index += 1) {
-        const answer = await t.call('POST', 'api/ClientLogs', { body: { message: `m${index}` } });
-        assert.deepEqual([answer.status, answer.body], [200, { responseData: { stored: true } }]);
+        const response = await t.call('POST', 'api/ClientLogs', { body: { message: `m${index}` } });
+        assert.deepEqual(
+          [response.status, response.body],
+          [200, { responseData: { stored: true } }],
+        );
       }
       assert.equal(t.rows('SELECT id FROM client_logs').length, 0);
       await t.stop();
@@ -114,21 +117,21 @@ describe('client logs are bounded', () => {
   after(() => t.stop());
 
   test('a record larger than 16 KiB is refused with 413 and not stored', async () => {
-    const answer = await t.call('POST', 'api/ClientLogs', {
+    const response = await t.call('POST', 'api/ClientLogs', {
       body: { message: 'x'.repeat(16 * 1024) },
     });
-    assert.equal(answer.status, 413);
-    assert.deepEqual((answer.body as { validationErrors: unknown }).validationErrors, []);
+    assert.equal(response.status, 413);
+    assert.deepEqual((response.body as { validationErrors: unknown }).validationErrors, []);
     await new Promise((resolve) => setTimeout(resolve, 50));
     assert.equal(t.rows('SELECT id FROM client_logs').length, 0);
   });
 
-  test('records beyond an address’s rate are answered 200 and let go, until the next minute', async () => {
+  test('records beyond an address’s rate get a 200 response and are let go, until the next minute', async () => {
     const stored: unknown[] = [];
     const post = async (message: string) => {
-      const answer = await t.call('POST', 'api/ClientLogs', { body: { message } });
-      assert.equal(answer.status, 200);
-      stored.push((answer.body as { responseData: { stored: boolean } }).responseData.stored);
+      const response = await t.call('POST', 'api/ClientLogs', { body: { message } });
+      assert.equal(response.status, 200);
+      stored.push((response.body as { responseData: { stored: boolean } }).responseData.stored);
     };
     for (const message of ['r1', 'r2', 'r3']) {
       await post(message);

@@ -11,10 +11,10 @@ before(async () => {
 after(() => t.stop());
 
 for (const path of ['api/healthcheck', 'healthcheck.json']) {
-  test(`${path} answers the health document as plain JSON`, async () => {
-    const answer = await t.call('GET', path);
-    assert.equal(answer.status, 200);
-    assert.deepEqual(answer.body, {
+  test(`${path} responds with the health document as plain JSON`, async () => {
+    const response = await t.call('GET', path);
+    assert.equal(response.status, 200);
+    assert.deepEqual(response.body, {
       app: 'cellar-service',
       version: SERVICE_VERSION,
       message: 'OK',

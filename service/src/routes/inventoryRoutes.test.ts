@@ -3,6 +3,9 @@ import { get } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import Fastify from 'fastify';
+
+import { inventoryResponses } from './inventoryRoutes';
 import type { InventoryItem } from '../stores/inventoryStore';
 import { demoLogin, refused, startTestService, type TestService } from '../testSupport';
 
@@ -36,12 +39,12 @@ describe('inventory by client', () => {
   after(() => t.stop());
 
   const itemsOf = async (apcId: number, token: string): Promise<InventoryItem[]> => {
-    const answer = await t.call('GET', `api/inventory/byClient?apcId=${apcId}`, { token });
-    assert.equal(answer.status, 200);
-    return (answer.body as { responseData: { items: InventoryItem[] } }).responseData.items;
+    const response = await t.call('GET', `api/inventory/byClient?apcId=${apcId}`, { token });
+    assert.equal(response.status, 200);
+    return (response.body as { responseData: { items: InventoryItem[] } }).responseData.items;
   };
 
-  test('answers the items of the token’s own customer, each in the shape the app reads', async () => {
+  test('responds with the items of the token’s own customer, each in the shape the app reads', async () => {
     const items = await itemsOf(SMALL_CLIENT, smallToken);
     assert.equal(items.length, 40);
     for (const item of items) {
@@ -84,16 +87,31 @@ describe('inventory by client', () => {
     assert.ok(new Set(items.map((item) => item.bottleName)).size >= 3, 'several bottle sizes');
   });
 
+  test('the response schema keeps every member the kept response holds', async () => {
+    const kept = (
+      await t.call('GET', `api/inventory/byClient?apcId=${SMALL_CLIENT}`, {
+        token: smallToken,
+      })
+    ).body;
+    const app = Fastify();
+    app.get('/', { schema: { response: inventoryResponses } }, async () => kept);
+    try {
+      assert.deepEqual((await app.inject({ url: '/' })).json(), kept);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('the large demo cellar holds 5,000 lines', async () => {
     assert.equal((await itemsOf(LARGE_CLIENT, largeToken)).length, 5000);
   });
 
   test('another customer’s client number is forbidden', async () => {
-    const answer = await t.call('GET', `api/inventory/byClient?apcId=${LARGE_CLIENT}`, {
+    const response = await t.call('GET', `api/inventory/byClient?apcId=${LARGE_CLIENT}`, {
       token: smallToken,
     });
-    assert.equal(answer.status, 403);
-    assert.deepEqual((answer.body as { validationErrors: unknown }).validationErrors, []);
+    assert.equal(response.status, 403);
+    assert.deepEqual((response.body as { validationErrors: unknown }).validationErrors, []);
   });
 
   const badQueries = [
@@ -106,14 +124,16 @@ describe('inventory by client', () => {
   ];
   for (const { query, code } of badQueries) {
     test(`"${query}" is refused with ${code} on apcId`, async () => {
-      const answer = await t.call('GET', `api/inventory/byClient?${query}`, { token: smallToken });
-      assert.equal(answer.status, 400);
-      assert.deepEqual(answer.body, refused('apcId', code));
+      const response = await t.call('GET', `api/inventory/byClient?${query}`, {
+        token: smallToken,
+      });
+      assert.equal(response.status, 400);
+      assert.deepEqual(response.body, refused('apcId', code));
     });
   }
 });
 
-describe('inventory answers, cached and compressed', () => {
+describe('inventory responses, cached and compressed', () => {
   let t: TestService;
   let token: string;
   before(async () => {
@@ -123,7 +143,7 @@ describe('inventory answers, cached and compressed', () => {
   });
   after(() => t.stop());
 
-  /** The answer's bytes as they crossed the wire, undecoded. */
+  /** The response's bytes as they crossed the wire, undecoded. */
   const rawInventory = (acceptEncoding?: string) =>
     new Promise<{ encoding: string | undefined; vary: string | undefined; bytes: Buffer }>(
       (resolve, reject) => {
@@ -146,7 +166,7 @@ describe('inventory answers, cached and compressed', () => {
       },
     );
 
-  test('the same answer in every encoding the client accepts, far smaller compressed', async () => {
+  test('the same response in every encoding the client accepts, far smaller compressed', async () => {
     const plain = await rawInventory();
     assert.equal(plain.encoding, undefined);
     const cases = [
@@ -155,18 +175,21 @@ describe('inventory answers, cached and compressed', () => {
       { accept: 'br;q=0, gzip;q=0.5', encoding: 'gzip', decode: gunzipSync },
     ];
     for (const { accept, encoding, decode } of cases) {
-      const answer = await rawInventory(accept);
-      assert.equal(answer.encoding, encoding, accept);
-      assert.match(answer.vary ?? '', /accept-encoding/i);
-      assert.ok(answer.bytes.length * 5 < plain.bytes.length, `${accept}: ${answer.bytes.length}`);
-      assert.deepEqual(decode(answer.bytes), plain.bytes);
+      const response = await rawInventory(accept);
+      assert.equal(response.encoding, encoding, accept);
+      assert.match(response.vary ?? '', /accept-encoding/i);
+      assert.ok(
+        response.bytes.length * 5 < plain.bytes.length,
+        `${accept}: ${response.bytes.length}`,
+      );
+      assert.deepEqual(decode(response.bytes), plain.bytes);
     }
     const identity = await rawInventory('identity');
     assert.equal(identity.encoding, undefined);
     assert.deepEqual(identity.bytes, plain.bytes);
   });
 
-  test('a line written after an answer was kept shows in the next answer', async () => {
+  test('a line written after a response was kept shows in the next response', async () => {
     const before = JSON.parse((await rawInventory()).bytes.toString()) as {
       responseData: { items: InventoryItem[] };
     };
@@ -175,13 +198,13 @@ describe('inventory answers, cached and compressed', () => {
       LARGE_CLIENT,
     );
     for (const accept of [undefined, 'gzip', 'br']) {
-      const answer = await rawInventory(accept);
+      const response = await rawInventory(accept);
       const bytes =
-        answer.encoding === 'br'
-          ? brotliDecompressSync(answer.bytes)
-          : answer.encoding === 'gzip'
-            ? gunzipSync(answer.bytes)
-            : answer.bytes;
+        response.encoding === 'br'
+          ? brotliDecompressSync(response.bytes)
+          : response.encoding === 'gzip'
+            ? gunzipSync(response.bytes)
+            : response.bytes;
       const after = JSON.parse(bytes.toString()) as { responseData: { items: InventoryItem[] } };
       assert.equal(after.responseData.items.length, before.responseData.items.length + 1);
       assert.deepEqual(after.responseData.items.at(-1), { quantity: 3, bottleName: 'Magnum' });

@@ -12,7 +12,7 @@ const text = { type: 'string' } as const;
 const amount = { type: 'number' } as const;
 
 /** One line as the app reads it; a member the line lacks is left out, never sent as null. */
-export const inventoryItemSchema = {
+const inventoryItem = {
   type: 'object',
   required: ['quantity', 'bottleName'],
   properties: {
@@ -35,6 +35,12 @@ export const inventoryItemSchema = {
   additionalProperties: false,
 } as const;
 
+/** Its 200 is serialised ahead by `inventoryAnswers`, so the schema states what those bytes hold. */
+export const inventoryResponses = envelopeResponses(
+  { items: { type: 'array', items: inventoryItem } },
+  [...TOKEN_FAILURES, 403],
+);
+
 export const inventoryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(
     '/inventory/byClient',
@@ -44,10 +50,7 @@ export const inventoryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => 
       compress: false,
       schema: {
         querystring: objectWith({ apcId: { type: 'string' } }),
-        response: envelopeResponses({ items: { type: 'array', items: inventoryItemSchema } }, [
-          ...TOKEN_FAILURES,
-          403,
-        ]),
+        response: inventoryResponses,
       },
     },
     async (request, reply) => {
@@ -66,7 +69,7 @@ export const inventoryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => 
         reply.header('Content-Encoding', encoding);
       }
       const kept = await app.inventoryAnswers.encoded(account.clientNumber, encoding);
-      // The 200 of the schema, serialised ahead: Fastify sends a Buffer as it is, unserialised.
+      // Fastify sends a Buffer as it is, past the schema's serializer.
       return reply.send(kept as unknown as Parameters<typeof reply.send>[0]);
     },
   );

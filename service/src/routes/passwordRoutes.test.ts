@@ -22,7 +22,7 @@ describe('password reset request', () => {
   const request = (email: unknown) =>
     t.call('POST', 'api/users/changePasswordRequest', { body: { email } });
 
-  test('known and unknown addresses get the same answer; only the known one gets mail', async () => {
+  test('known and unknown addresses get the same response; only the known one gets mail', async () => {
     const { email } = demoLogin(t.service, 'small');
     const known = await request(email.toUpperCase());
     const unknown = await request('nobody@example.com');
@@ -60,12 +60,12 @@ describe('password reset request', () => {
     assert.equal(t.rows('SELECT id FROM password_resets').length, 1);
   });
 
-  test('an address gets at most three mails an hour, with the same answer every time', async () => {
+  test('an address gets at most three mails an hour, with the same response every time', async () => {
     const { email } = demoLogin(t.service, 'large');
     const mailsTo = () => readOutbox(t.dataDir).filter((mail) => mail.to === email).length;
     for (let index = 0; index < 5; index += 1) {
-      const answer = await request(email);
-      assert.deepEqual(answer.body, { responseData: { requested: true } });
+      const response = await request(email);
+      assert.deepEqual(response.body, { responseData: { requested: true } });
     }
     assert.equal(mailsTo(), 3);
     t.advanceClock(60 * 60 * 1000);
@@ -75,9 +75,9 @@ describe('password reset request', () => {
 
   test('a malformed address is refused with invalidEmail and sends nothing', async () => {
     const before = readOutbox(t.dataDir).length;
-    const answer = await request('not an address');
-    assert.equal(answer.status, 400);
-    assert.deepEqual(answer.body, refused('email', 'invalidEmail'));
+    const response = await request('not an address');
+    assert.equal(response.status, 400);
+    assert.deepEqual(response.body, refused('email', 'invalidEmail'));
     assert.equal(readOutbox(t.dataDir).length, before);
   });
 });
@@ -96,14 +96,14 @@ describe('change password', () => {
     const { email, password } = demoLogin(t.service, 'small');
     const token = await t.login(email, password);
     const id = decodeJwt(token)['userData/userId'];
-    const answer = await change(token, {
+    const response = await change(token, {
       currentPassword: password,
       newPassword: 'Magnum1999',
       passwordConfirm: 'Magnum1999',
       id,
     });
-    assert.equal(answer.status, 200);
-    assert.deepEqual(answer.body, { responseData: { changed: true } });
+    assert.equal(response.status, 200);
+    assert.deepEqual(response.body, { responseData: { changed: true } });
     const oldLogin = await t.call('POST', 'api/tokens', { body: { username: email, password } });
     assert.deepEqual(oldLogin.body, refused('password', 'invalidCredentials'));
     assert.ok(await t.login(email, 'Magnum1999'));
@@ -118,13 +118,13 @@ describe('change password', () => {
       t.login(small.email, small.password),
       t.login(large.email, large.password),
     ]);
-    const answer = await change(changer, {
+    const response = await change(changer, {
       currentPassword: small.password,
       newPassword: 'Rehoboam33',
       passwordConfirm: 'Rehoboam33',
       id: decodeJwt(changer)['userData/userId'],
     });
-    assert.equal(answer.status, 200);
+    assert.equal(response.status, 200);
     const inventory = (token: string, apcId: number) =>
       t.call('GET', `api/inventory/byClient?apcId=${apcId}`, { token });
     assert.equal((await inventory(other, 1042)).status, 401);
@@ -138,14 +138,14 @@ describe('change password', () => {
   test('every refused field is reported at once, and nothing changes', async () => {
     const { email, password } = demoLogin(t.service, 'large');
     const token = await t.login(email, password);
-    const answer = await change(token, {
+    const response = await change(token, {
       currentPassword: 'NotMine123',
       newPassword: 'alllowercase1',
       passwordConfirm: 'different',
       id: decodeJwt(token)['userData/userId'],
     });
-    assert.equal(answer.status, 400);
-    assert.deepEqual(answer.body, {
+    assert.equal(response.status, 400);
+    assert.deepEqual(response.body, {
       validationErrors: [
         { field: 'currentPassword', errors: ['invalidCurrentPassword'] },
         { field: 'newPassword', errors: ['invalidPassword'] },
@@ -173,13 +173,13 @@ describe('change password', () => {
   });
 
   test('without a valid token the request is refused with 401', async () => {
-    const answer = await change(undefined, {
+    const response = await change(undefined, {
       currentPassword: 'x',
       newPassword: 'Jeroboam42',
       passwordConfirm: 'Jeroboam42',
       id: '1',
     });
-    assert.equal(answer.status, 401);
+    assert.equal(response.status, 401);
   });
 });
 

@@ -13,7 +13,7 @@ describe('completing a password reset', () => {
   });
   after(() => t.stop());
 
-  /** Asks for a reset and answers the e-mail's link, as sent. */
+  /** Asks for a reset and returns the e-mail's link, as sent. */
   const resetLinkFor = async (email: string): Promise<URL> => {
     await t.call('POST', 'api/users/changePasswordRequest', { body: { email } });
     const mail = readOutbox(t.dataDir).at(-1);
@@ -122,13 +122,13 @@ describe('completing a password reset', () => {
       t.advanceClock(HOUR); // a fresh hour for the mails per address
       const { email } = demoLogin(t.service, 'small');
       const link = await resetLinkFor(email);
-      const answer = await complete({
+      const response = await complete({
         ...spoil(link),
         newPassword: 'Salmanazar9',
         passwordConfirm: 'Salmanazar9',
       });
-      assert.equal(answer.status, 400);
-      assert.deepEqual(answer.body, refused('token', 'invalidToken'));
+      assert.equal(response.status, 400);
+      assert.deepEqual(response.body, refused('token', 'invalidToken'));
       assert.ok(await t.login(email, 'Balthazar12'), 'the password stayed as it was');
     });
   }
@@ -144,8 +144,8 @@ describe('completing a password reset', () => {
       newPassword: 'Nebuchadnezzar1',
       passwordConfirm: 'Nebuchadnezzar1',
     });
-    const answer = await t.call('GET', 'api/inventory/byClient?apcId=1042', { token: before });
-    assert.equal(answer.status, 401);
+    const response = await t.call('GET', 'api/inventory/byClient?apcId=1042', { token: before });
+    assert.equal(response.status, 401);
   });
 
   test('a link without its token shows a page that says so, without a form', async () => {

@@ -25,7 +25,7 @@ describe('logging in', () => {
   });
   after(() => t.stop());
 
-  test('answers a signed token with the claims the app reads', async () => {
+  test('responds with a signed token with the claims the app reads', async () => {
     const ada = demoLogin(t.service, 'small');
     const claims = decodeJwt(await t.login(` ${ada.email.toUpperCase()} `, ada.password));
     assert.equal(claims['meta/apcId'], 1042);
@@ -38,7 +38,7 @@ describe('logging in', () => {
     assert.equal((claims.exp ?? 0) - (claims.iat ?? 0), 12 * 60 * 60);
   });
 
-  const refusals = [
+  const validationErrorCases = [
     {
       name: 'a malformed address',
       username: 'ada.small',
@@ -75,11 +75,11 @@ describe('logging in', () => {
       code: 'invalidCredentials',
     },
   ];
-  for (const { name, username, password, field, code } of refusals) {
+  for (const { name, username, password, field, code } of validationErrorCases) {
     test(`refuses ${name} with ${code}`, async () => {
-      const answer = await t.call('POST', 'api/tokens', { body: { username, password } });
-      assert.equal(answer.status, 400);
-      assert.deepEqual(answer.body, refused(field, code));
+      const response = await t.call('POST', 'api/tokens', { body: { username, password } });
+      assert.equal(response.status, 400);
+      assert.deepEqual(response.body, refused(field, code));
     });
   }
 });
@@ -138,10 +138,12 @@ describe('lockout after failed logins', () => {
           .body;
       const wrong = Array.from({ length: 40 }, () => guess('Wrong1234'));
       await new Promise((resolve) => setImmediate(resolve));
-      const answers = await Promise.all([...wrong, guess(password)]);
-      assert.deepEqual(answers.at(-1), refused('password', 'lockedOut'));
-      const checked = answers.filter((answer) => !JSON.stringify(answer).includes('lockedOut'));
-      assert.ok(checked.length <= 4, `${checked.length} guesses were answered as checked`);
+      const responses = await Promise.all([...wrong, guess(password)]);
+      assert.deepEqual(responses.at(-1), refused('password', 'lockedOut'));
+      const checked = responses.filter(
+        (response) => !JSON.stringify(response).includes('lockedOut'),
+      );
+      assert.ok(checked.length <= 4, `${checked.length} guesses were reported as checked`);
       assert.deepEqual(slow.rows(`SELECT failures FROM login_failures`), [{ failures: 5 }]);
       // The lock holds: nothing that finished late lifted it.
       assert.deepEqual(await guess(password), refused('password', 'lockedOut'));
@@ -217,22 +219,22 @@ describe('bearer tokens', () => {
   });
   after(() => t.stop());
 
-  test('refreshing answers a fresh token for the same account', async () => {
+  test('refreshing responds with a fresh token for the same account', async () => {
     t.advanceClock(60_000);
-    const answer = await t.call('POST', 'api/tokens/refresh', { token });
-    assert.equal(answer.status, 200);
-    const fresh = decodeJwt(tokenOf(answer.body));
+    const response = await t.call('POST', 'api/tokens/refresh', { token });
+    assert.equal(response.status, 200);
+    const fresh = decodeJwt(tokenOf(response.body));
     const old = decodeJwt(token);
     assert.equal(fresh['userData/userId'], old['userData/userId']);
     assert.equal(fresh.exp, (old.exp ?? 0) + 60);
   });
 
   test('a refresh posted with a JSON content type and no body still works', async () => {
-    const answer = await t.call('POST', 'api/tokens/refresh', {
+    const response = await t.call('POST', 'api/tokens/refresh', {
       token,
       headers: { 'Content-Type': 'application/json' },
     });
-    assert.equal(answer.status, 200);
+    assert.equal(response.status, 200);
   });
 
   const encode = (part: object) => Buffer.from(JSON.stringify(part)).toString('base64url');
@@ -279,8 +281,8 @@ describe('bearer tokens', () => {
 
   test('an expired token is refused with 401', async () => {
     t.advanceClock(12 * 60 * 60 * 1000);
-    const answer = await t.call('POST', 'api/tokens/refresh', { token });
-    assert.equal(answer.status, 401);
+    const response = await t.call('POST', 'api/tokens/refresh', { token });
+    assert.equal(response.status, 401);
   });
 });
 
@@ -298,12 +300,12 @@ describe('sessions that end', () => {
   const statusOfRead = async (token: string) =>
     (await t.call('GET', SMALL_INVENTORY, { token })).status;
   const refresh = async (token: string) => {
-    const answer = await t.call('POST', 'api/tokens/refresh', { token });
-    return answer.status === 200 ? tokenOf(answer.body) : answer.status;
+    const response = await t.call('POST', 'api/tokens/refresh', { token });
+    return response.status === 200 ? tokenOf(response.body) : response.status;
   };
   const refreshed = async (token: string) => {
     const fresh = await refresh(token);
-    assert.equal(typeof fresh, 'string', `the refresh answered ${fresh}`);
+    assert.equal(typeof fresh, 'string', `the refresh returned ${fresh}`);
     return fresh as string;
   };
 
@@ -385,8 +387,8 @@ describe('the session lifetime setting', () => {
       const claims = decodeJwt(token);
       assert.equal((claims.exp ?? 0) - (claims.iat ?? 0), 2 * 60 * 60);
       t.advanceClock(HOUR);
-      const answer = await t.call('POST', 'api/tokens/refresh', { token });
-      assert.equal(decodeJwt(tokenOf(answer.body)).exp, claims.exp);
+      const response = await t.call('POST', 'api/tokens/refresh', { token });
+      assert.equal(decodeJwt(tokenOf(response.body)).exp, claims.exp);
       t.advanceClock(HOUR);
       assert.equal((await t.call('POST', 'api/tokens/refresh', { token })).status, 401);
     } finally {

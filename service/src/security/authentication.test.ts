@@ -34,17 +34,17 @@ describe('routes for signed-in customers', () => {
   for (const { method, path, body } of guarded) {
     for (const { name, headers } of credentials) {
       test(`${method} ${path} with ${name} is refused with 401`, async () => {
-        const answer = await t.call(method, path, { headers: await headers(), body });
-        assert.equal(answer.status, 401);
-        assert.deepEqual(answer.body, REFUSED);
+        const response = await t.call(method, path, { headers: await headers(), body });
+        assert.equal(response.status, 401);
+        assert.deepEqual(response.body, REFUSED);
       });
     }
   }
 
   test('a request without a token is refused before its body is read', async () => {
-    const answer = await t.call('PUT', 'api/users/changePassword', { rawBody: '{"id": ' });
-    assert.equal(answer.status, 401);
-    assert.deepEqual(answer.body, REFUSED);
+    const response = await t.call('PUT', 'api/users/changePassword', { rawBody: '{"id": ' });
+    assert.equal(response.status, 401);
+    assert.deepEqual(response.body, REFUSED);
   });
 
   test('a token of an account disabled since it was issued is refused', async () => {
@@ -54,8 +54,8 @@ describe('routes for signed-in customers', () => {
       'UPDATE accounts SET disabled = 1 WHERE email = ?',
       demoLogin(t.service, 'large').email,
     );
-    const answer = await t.call('POST', 'api/tokens/refresh', { token: largeToken });
-    assert.equal(answer.status, 401);
-    assert.deepEqual(answer.body, REFUSED);
+    const response = await t.call('POST', 'api/tokens/refresh', { token: largeToken });
+    assert.equal(response.status, 401);
+    assert.deepEqual(response.body, REFUSED);
   });
 });

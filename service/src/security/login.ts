@@ -1,5 +1,9 @@
+import type { BearerTokens } from './bearerTokens';
+import type { LoginLockout } from './loginLockout';
+import type { LoginThrottle } from './loginThrottle';
+import type { PasswordHasher } from './passwordHashing';
 import { normaliseEmail } from '../http/emailAddress';
-import type { ServiceContext } from '../serviceContext';
+import type { AccountStore } from '../stores/accountStore';
 
 export interface Credentials {
   username: string;
@@ -15,10 +19,14 @@ export type LoginOutcome =
   | { kind: 'invalidCredentials' }
   | { kind: 'notAllowed' };
 
-export type LoginContext = Pick<
-  ServiceContext,
-  'accounts' | 'hasher' | 'lockout' | 'loginThrottle' | 'tokens'
->;
+/** What a login works with, of the service's context. */
+export interface LoginContext {
+  accounts: Pick<AccountStore, 'findByEmail'>;
+  hasher: Pick<PasswordHasher, 'verify' | 'spendVerification'>;
+  lockout: Pick<LoginLockout, 'check'>;
+  loginThrottle: Pick<LoginThrottle, 'take'>;
+  tokens: Pick<BearerTokens, 'issue'>;
+}
 
 /**
  * Trades credentials for a token: the throttle first, before any hashing, then the lockout around

@@ -14,9 +14,9 @@ export type GuessOutcome = 'right' | 'wrong' | 'lockedOut';
 
 /** A guess admitted for checking; `failed` or `succeeded` settles it once the hash is known. */
 interface LoginAttempt {
-  /** Answers whether the address is locked now. */
+  /** Returns whether the address is locked now. */
   failed(): boolean;
-  /** Answers false when a lock fell while this guess was being checked. */
+  /** Returns false when a lock fell while this guess was being checked. */
   succeeded(): boolean;
   /** The guess was never checked (the service was too busy): it counts for nothing. */
   abandoned(): void;
@@ -89,7 +89,7 @@ export class LoginLockout {
 
   /**
    * Checks one guess at the password of `email` with `verify`, unless the address is locked or
-   * enough guesses are already being checked; a wrong guess that locks answers 'lockedOut'.
+   * enough guesses are already being checked; a wrong guess that locks returns 'lockedOut'.
    */
   async check(email: string, verify: () => Promise<boolean>): Promise<GuessOutcome> {
     const attempt = this.admit(email);
@@ -109,7 +109,7 @@ export class LoginLockout {
     return attempt.failed() ? 'lockedOut' : 'wrong';
   }
 
-  /** Admits one guess for checking, or answers null while the address is locked or saturated. */
+  /** Admits one guess for checking, or returns null while the address is locked or saturated. */
   private admit(email: string): LoginAttempt | null {
     const before = this.state(email);
     if (

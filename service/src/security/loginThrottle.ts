@@ -20,7 +20,7 @@ export class LoginThrottle {
     private readonly now: () => number,
   ) {}
 
-  /** Counts a login from `clientAddress` for `email`; answers the seconds to wait when refused. */
+  /** Counts a login from `clientAddress` for `email`; returns the seconds to wait when refused. */
   take(clientAddress: string, email: string): number | null {
     const now = this.now();
     if (now - this.windowStart >= this.limits.windowMs) {

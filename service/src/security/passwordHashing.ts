@@ -114,7 +114,7 @@ export class PasswordHasher {
       windowMs: DEMAND_WINDOW_MS,
     });
     // A random key under the current parameters: checking it costs a real hash, and no password
-    // matches it. Making it needs no hash, so a restart answers without waiting for one.
+    // matches it. Making it needs no hash, so a restart responds without waiting for one.
     const decoy = encode(newParameters(cost), randomBytes(KEY_BYTES));
     return new PasswordHasher(cost, decoy, queue, new WorkerPool(SCRYPT_HANDLER, concurrency));
   }

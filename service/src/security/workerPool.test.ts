@@ -5,12 +5,12 @@ import { after, describe, test } from 'node:test';
 
 import { WorkerPool, WorkerPoolClosed } from './workerPool';
 
-// Each input names what the thread does: sleep some milliseconds and answer its thread's id,
+// Each input names what the thread does: sleep some milliseconds and return its thread's id,
 // throw, or die.
 const HANDLER = `(input) => {
   if (input === 'throw') throw new Error('no such password');
   if (input === 'exit') process.exit(3);
-  if (input === 'crash') return () => 'an answer that cannot be sent back';
+  if (input === 'crash') return () => 'a result that cannot be sent back';
   Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, typeof input === 'number' ? input : 0);
   return require('node:worker_threads').threadId;
 }`;
