@@ -1,10 +1,10 @@
-import { objectWith } from './requestSchemas';
-
 /**
  * The response schemas of the API routes, in the envelope the app and its client library read.
  * Fastify serialises a route's JSON responses with them, so a member a schema does not name is
  * never sent, whatever a handler or the error handler puts in the object.
  */
+
+import { objectWith } from './requestSchemas';
 
 const validationEntry = {
   type: 'object',
@@ -45,7 +45,7 @@ export const failureResponse = {
 export type FailureStatus = 401 | 403 | 413 | 415 | 429 | 500;
 
 /** Sent by every API route: the rate limit's 429 and the 500 of an unexpected error. */
-const ANY_ROUTE: readonly FailureStatus[] = [429, 500];
+const ANY_ROUTE = [429, 500] as const satisfies readonly FailureStatus[];
 /** Sent by every route that reads a body: too large, or of a type the API does not take. */
 export const BODY_FAILURES = [413, 415] as const satisfies readonly FailureStatus[];
 /** Sent by routes for signed-in customers, before the body is read. */
@@ -59,7 +59,7 @@ export function successResponse<const Properties extends Record<string, object>>
 }
 
 type FailureResponses<Statuses extends readonly FailureStatus[]> = {
-  [Status in Statuses[number] | 429 | 500]: typeof failureResponse;
+  [Status in Statuses[number] | (typeof ANY_ROUTE)[number]]: typeof failureResponse;
 };
 
 /**
