@@ -1,6 +1,8 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { notifyManager } from '@tanstack/react-query';
-import { act, configure } from '@testing-library/react-native';
+// The pure entry, so that the hook below comes before the library's own cleanup, which the
+// test file's import registers.
+import { act, cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 // Screens here wait on a real HTTP server; on a loaded CI machine with a cold transform cache
 // the first answer can take well over RNTL's one-second default.
@@ -38,6 +40,10 @@ const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknow
 for (const [name, value] of Object.entries(nodeFetch)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+
+// A screen is unmounted as soon as its test's last step is done, before any teardown step gives
+// its timers a turn: a list that would draw its next batch then draws nothing after the test.
+afterEach(() => cleanupAsync());
 
 afterEach(async () => {
   await mockAsyncStorage.clear();

@@ -1,5 +1,5 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -20,7 +20,7 @@ test('a line pressed while the sheet’s code loads opens the sheet when it arri
     </PaperProvider>,
   );
   expect(sheetRef.current).not.toBeInstanceOf(BottomSheetModal);
-  sheetRef.current?.present();
+  act(() => sheetRef.current?.present());
 
   await screen.findByText('the detail');
   expect(sheetRef.current).toBeInstanceOf(BottomSheetModal);

@@ -25,16 +25,22 @@ describe('app start-up', () => {
   });
 
   test.each([
-    ['a real-looking token', 'eyJhbGciOiJIUzI1NiJ9.e30.c2ln'],
-    ['text that is no token', 'x'],
-  ])('with %s stored the user reaches /user 1000 ms after the start screen', async (_n, token) => {
-    await deviceStorage.setItem('authToken', token);
-    const view = await startApp();
-    await advance(999);
-    expect(view.getPathname()).toBe('/');
-    await advance(1);
-    expect(view.getPathname()).toBe('/user');
-  });
+    ['a real-looking token', 'eyJhbGciOiJIUzI1NiJ9.e30.c2ln', false],
+    ['text that is no token', 'x', true],
+  ])(
+    'with %s stored the user reaches /user 1000 ms after the start screen',
+    async (_n, token, undecodable) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await deviceStorage.setItem('authToken', token);
+      const view = await startApp();
+      await advance(999);
+      expect(view.getPathname()).toBe('/');
+      await advance(1);
+      expect(view.getPathname()).toBe('/user');
+      // A token that does not decode is told on the console; the screens read it as no claims.
+      expect(log.mock.calls.some(([line]) => line === 'Error decoding token')).toBe(undecodable);
+    },
+  );
 
   test('a failed storage read leads to the login screen', async () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValue(new Error('storage is gone'));

@@ -1,6 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
+import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
 import { TEST_APP_BASE_URL, testAppEnvironment } from '@/test-utils/appEnvironmentMock';
 
@@ -75,15 +76,15 @@ describe('a link that opens the app while logged out', () => {
 
 describe('the start-up token check', () => {
   test.each([
-    { path: '/user', stored: null, destination: '/login' },
-    { path: '/user/profile', stored: null, destination: '/login' },
-    { path: '/forgot-password', stored: null, destination: '/forgot-password' },
-    { path: '/user', stored: 'token', destination: '/user' },
+    { path: '/user', stored: false, destination: '/login' },
+    { path: '/user/profile', stored: false, destination: '/login' },
+    { path: '/forgot-password', stored: false, destination: '/forgot-password' },
+    { path: '/user', stored: true, destination: '/user' },
   ])(
-    'at $path with token $stored it leads to $destination',
+    'at $path with a token stored: $stored, it leads to $destination',
     async ({ path, stored, destination }) => {
       if (stored) {
-        await deviceStorage.setItem('authToken', stored);
+        await deviceStorage.setItem('authToken', unsignedToken({}));
       }
       const view = renderRouter('./routes', { initialUrl: path });
       await flush();
