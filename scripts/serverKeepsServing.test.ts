@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,8 +12,13 @@ beforeAll(() => {
   folder = mkdtempSync(path.join(tmpdir(), 'keep-serving-'));
 });
 
-afterAll(() => {
-  child?.kill();
+afterAll(async () => {
+  // Waited for, or its pipes would hold the test worker open past the run's end.
+  if (child && child.exitCode === null && child.signalCode === null) {
+    const exited = once(child, 'exit');
+    child.kill();
+    await exited;
+  }
   rmSync(folder, { recursive: true, force: true });
 });
 
