@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { KeptInventoryStore } from './keptInventory.types';
+import type { OfflineCopyStore } from './offlineCopyStore.types';
 
 // The app's own documents folder: not the secure store, which is meant for small secrets, and
 // not the key-value store, whose entries on Android stop working at about 2 MB. The system
@@ -8,8 +8,11 @@ import type { KeptInventoryStore } from './keptInventory.types';
 const folder = () => new Directory(Paths.document, 'kept-inventory');
 const fileFor = (key: string) => new File(folder(), `${encodeURIComponent(key)}.json`);
 
-/** One JSON file per client number in the app's documents folder. */
-export const keptInventoryStore: KeptInventoryStore = {
+/**
+ * One JSON file per key in the app's documents folder, named as before, so that a log-off
+ * clears copies an older version left too.
+ */
+export const offlineCopyStore: OfflineCopyStore = {
   async read(key) {
     const file = fileFor(key);
     return file.exists ? (JSON.parse(await file.text()) as unknown) : undefined;

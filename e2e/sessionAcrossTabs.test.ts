@@ -79,7 +79,10 @@ async function refocus(page: Page) {
   await page.waitForTimeout(1_500);
 }
 
-/** The client numbers the tab has inventories kept for (IndexedDB, shared by the tabs). */
+/**
+ * The client numbers the tab has inventories kept offline for (IndexedDB, shared by the tabs):
+ * each copy is filed under its query's key, whose second part is the client number.
+ */
 function keptClientNumbers(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
@@ -92,12 +95,13 @@ function keptClientNumbers(page: Page): Promise<string[]> {
             resolve([]);
             return;
           }
-          const keys = database
+          const copies = database
             .transaction('keptInventory')
             .objectStore('keptInventory')
-            .getAllKeys();
-          keys.onerror = () => reject(keys.error);
-          keys.onsuccess = () => resolve(keys.result.map(String));
+            .getAll();
+          copies.onerror = () => reject(copies.error);
+          copies.onsuccess = () =>
+            resolve(copies.result.map((copy: { queryKey: unknown[] }) => String(copy.queryKey[1])));
         };
       }),
   );

@@ -27,6 +27,8 @@ export function queryHeaders(authToken?: string) {
 
 export type GetOptions = {
   authToken?: string;
+  /** Aborting it ends the read with the signal's reason. */
+  signal?: AbortSignal;
   /** Lets an answer of 300 or more go on to be interpreted instead of failing the read. */
   preventApiErrorPropagation?: boolean;
 };
@@ -38,11 +40,12 @@ export type GetOptions = {
  */
 export async function getFromApi<TData>(
   route: string,
-  { authToken, preventApiErrorPropagation }: GetOptions = {},
+  { authToken, preventApiErrorPropagation, signal }: GetOptions = {},
 ): Promise<TData> {
   const response = await fetch(apiUrl(route), {
     method: 'GET',
     headers: queryHeaders(authToken),
+    signal,
   });
   if (response.status >= 300 && !preventApiErrorPropagation) {
     throw response;

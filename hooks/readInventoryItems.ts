@@ -1,20 +1,8 @@
-import type { InventoryItem } from '@/hooks/inventory.types';
-
-const TEXT_MEMBERS = [
-  'bottleName',
-  'vintage',
-  'producer',
-  'wineName',
-  'designation',
-  'appellation',
-  'regionDescription',
-  'condition',
-  'boxCode',
-  'supplier',
-  'locAbbr',
-  'whCreateDt',
-] as const;
-const NUMBER_MEMBERS = ['quantity', 'lowEstimate', 'highEstimate'] as const;
+import {
+  INVENTORY_NUMBER_MEMBERS,
+  INVENTORY_TEXT_MEMBERS,
+  type InventoryItem,
+} from './inventory.types';
 
 type ReceivedItem = Record<string, unknown>;
 
@@ -28,20 +16,22 @@ const asText = (value: unknown) =>
 const asNumber = (value: unknown) => (Number.isFinite(value) ? (value as number) : undefined);
 
 const isWellFormed = (received: ReceivedItem) =>
-  TEXT_MEMBERS.every(
+  INVENTORY_TEXT_MEMBERS.every(
     (name) => received[name] === undefined || typeof received[name] === 'string',
   ) &&
-  NUMBER_MEMBERS.every((name) => received[name] === undefined || Number.isFinite(received[name]));
+  INVENTORY_NUMBER_MEMBERS.every(
+    (name) => received[name] === undefined || Number.isFinite(received[name]),
+  );
 
 function wellFormedCopy(received: ReceivedItem): InventoryItem {
   const item: Record<string, string | number> = {};
-  for (const name of TEXT_MEMBERS) {
+  for (const name of INVENTORY_TEXT_MEMBERS) {
     const text = asText(received[name]);
     if (text !== undefined) {
       item[name] = text;
     }
   }
-  for (const name of NUMBER_MEMBERS) {
+  for (const name of INVENTORY_NUMBER_MEMBERS) {
     const number = asNumber(received[name]);
     if (number !== undefined) {
       item[name] = number;
@@ -51,7 +41,7 @@ function wellFormedCopy(received: ReceivedItem): InventoryItem {
 }
 
 /**
- * The inventory lines of an answer as received. The list and the detail sheet draw whatever
+ * The inventory lines of a response as received. The list and the detail sheet draw whatever
  * the service sends, and one odd value must not take the screen down: anything but a list is
  * no lines, an entry that is not a record is skipped, and a member of the wrong type is left
  * out. A line that is already well formed is kept as it came.

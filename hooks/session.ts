@@ -37,9 +37,28 @@ export function readClaims(authToken?: string | null): TokenClaims {
   }
 }
 
+// The token this module last stored, read, forgot or heard another tab store: null for none,
+// undefined before it knows.
+let knownToken: string | null | undefined;
+
+/**
+ * Whether `token` is still the customer's: false once this device has forgotten it or another
+ * tab has replaced it. A screen still shown for an ended session must send nothing with it.
+ */
+export function isCurrentToken(token: string): boolean {
+  return knownToken === undefined || knownToken === token;
+}
+
+/** The token now stored, as this module last knew it; undefined before it knows. */
+export function knownStoredToken(): string | null | undefined {
+  return knownToken;
+}
+
 /** The stored token; null when none is stored. Rejects when the store cannot be read. */
-export function readStoredToken(): Promise<string | null> {
-  return deviceStorage.getItem(AUTH_TOKEN_KEY);
+export async function readStoredToken(): Promise<string | null> {
+  const stored = await deviceStorage.getItem(AUTH_TOKEN_KEY);
+  knownToken = stored || null;
+  return stored;
 }
 
 /** True when a non-empty token is stored; a failed read counts as no token. */
@@ -52,16 +71,25 @@ export async function hasStoredToken(): Promise<boolean> {
 }
 
 /** Keeps the token of a login on the device (the secure store on phones). */
-export function storeToken(token: string): Promise<void> {
-  return deviceStorage.setItem(AUTH_TOKEN_KEY, token);
+export async function storeToken(token: string): Promise<void> {
+  await deviceStorage.setItem(AUTH_TOKEN_KEY, token);
+  knownToken = token;
 }
 
 /** Removes the token from the device. */
-export function forgetToken(): Promise<void> {
-  return deviceStorage.removeItem(AUTH_TOKEN_KEY);
+export async function forgetToken(): Promise<void> {
+  await deviceStorage.removeItem(AUTH_TOKEN_KEY);
+  knownToken = null;
 }
 
-/** Whether a web storage event is about the stored token (another tab's login or log-off). */
-export function isTokenChange(event: StorageEvent): boolean {
-  return event.storageArea === window.localStorage && event.key === AUTH_TOKEN_KEY;
+/**
+ * Notes a web storage event of another tab: true when it is about the stored token (a login or
+ * log-off there), whose new value this module then knows.
+ */
+export function noteTokenChange(event: StorageEvent): boolean {
+  const isChange = event.storageArea === window.localStorage && event.key === AUTH_TOKEN_KEY;
+  if (isChange) {
+    knownToken = event.newValue || null;
+  }
+  return isChange;
 }

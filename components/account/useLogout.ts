@@ -1,11 +1,12 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { Routes } from '@/constants/Routes';
 import { INVENTORY_NAVIGATION_INDEX } from '@/constants/storageKeys';
 import { deviceStorage } from '@/device/deviceStorage';
-import { forgetKeptInventories } from '@/device/keptInventory';
 import { endSessionAtService } from '@/hooks/endSessionAtService';
+import { forgetInventories } from '@/hooks/inventoryQuery';
 import { forgetToken, readStoredToken } from '@/hooks/session';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 
@@ -24,14 +25,15 @@ type LogoutOptions = {
 const UNREADABLE = Symbol('unreadable');
 
 /**
- * Logs off, step by step, each after the one before: the token, the stored tab, the kept
- * inventory, the search state, then the login screen in place of this one. A failed removal
+ * Logs off, step by step, each after the one before: the token, the stored tab, the inventory
+ * (its reads under way, its cache entries, its offline copies), the search state, then the login screen in place of this one. A failed removal
  * of the token or the tab stops it there, so the user is never sent to the login screen while
  * still logged in. Once the token is off the device the service is asked to revoke it too,
  * without waiting for its answer.
  */
 export function useLogout({ beforeLogin, endingToken }: LogoutOptions = {}) {
   const router = useRouter();
+  const queryClient = useQueryClient();
   const { refreshState } = useSearchInventory();
 
   return useCallback(async () => {
@@ -52,9 +54,9 @@ export function useLogout({ beforeLogin, endingToken }: LogoutOptions = {}) {
     } catch {
       return;
     }
-    await forgetKeptInventories();
+    await forgetInventories(queryClient);
     refreshState();
     beforeLogin?.();
     router.replace(Routes.Login);
-  }, [beforeLogin, endingToken, refreshState, router]);
+  }, [beforeLogin, endingToken, queryClient, refreshState, router]);
 }

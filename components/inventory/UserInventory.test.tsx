@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 
 import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
-import { forgetKeptInventories } from '@/device/keptInventory';
 import type { InventoryItem } from '@/hooks/inventory.types';
+import { clientNumberOf, inventoryKeys } from '@/hooks/inventoryQuery';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
+import { forgetOfflineCopies } from '@/test-utils/offlineCopies';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
 
@@ -26,7 +27,7 @@ jest.mock('@expo/react-native-action-sheet', () => ({
 }));
 
 const server = recordingServerForTests();
-afterEach(() => forgetKeptInventories());
+afterEach(() => forgetOfflineCopies());
 
 const items: InventoryItem[] = [
   {
@@ -140,7 +141,7 @@ describe('inventory list screen', () => {
   test('a refused read shows "Error loading data." even after earlier data', async () => {
     const { queryClient } = await showInventory();
     server.answerWith({ status: 403, body: {} });
-    await act(() => queryClient.refetchQueries({ queryKey: ['inventory', 42] }));
+    await act(() => queryClient.refetchQueries({ queryKey: inventoryKeys.of(clientNumberOf(42)) }));
     expect(await screen.findByText('Error loading data.')).toBeTruthy();
     expect(shownNames()).toEqual([]);
   });
@@ -148,7 +149,7 @@ describe('inventory list screen', () => {
   test('a server error after earlier data shows the kept lines, marked offline', async () => {
     const { queryClient } = await showInventory();
     server.answerWith({ status: 500, body: {} });
-    await act(() => queryClient.refetchQueries({ queryKey: ['inventory', 42] }));
+    await act(() => queryClient.refetchQueries({ queryKey: inventoryKeys.of(clientNumberOf(42)) }));
     expect(await screen.findByText(/^Offline: your inventory as of /)).toBeTruthy();
     expect(shownNames()).toHaveLength(3);
   });

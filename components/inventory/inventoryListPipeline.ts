@@ -2,8 +2,6 @@ import { sortStringPropertyAscending, sortStringPropertyDescending } from '@/cor
 import type { InventoryItem } from '@/hooks/inventory.types';
 import type { SortRecord } from '@/state/sortRecord';
 
-import { readInventoryItems } from './readInventoryItems';
-
 /**
  * An item with the lower-cased texts a search looks in, worked out once per item list. Each
  * text is matched on its own, so a search never matches across two of them.
@@ -18,12 +16,12 @@ export type SearchableItem = {
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
- * The lines of an answer's `items` as received (see `readInventoryItems`), each with the
+ * The lines of a response, as the inventory query checked them, each with the
  * values a search looks in: the plural of the bottle name (so "bottles" finds every bottle),
  * designation, quantity, producer, vintage, wine name.
  */
-export function toSearchableItems(items: unknown): SearchableItem[] {
-  return readInventoryItems(items).map((item, index) => {
+export function toSearchableItems(items: readonly InventoryItem[]): SearchableItem[] {
+  return items.map((item, index) => {
     const searchTexts = [
       `${asText(item.bottleName)}s`,
       item.designation,

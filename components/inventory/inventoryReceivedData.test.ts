@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { readInventoryItems } from '@/hooks/readInventoryItems';
+
 import {
   createInventorySearch,
   sortSearchableItems,
@@ -10,7 +12,6 @@ import {
   getInventoryFullName,
   getInventoryQuantityText,
 } from './inventoryText';
-import { readInventoryItems } from './readInventoryItems';
 
 const TEXT_MEMBERS = [
   'bottleName',
@@ -88,7 +89,7 @@ test('filter and sort take any answer, in any order and for any typing', () => {
         maxLength: 4,
       }),
       (items, sort, keystrokes) => {
-        const sorted = sortSearchableItems(toSearchableItems(items), sort);
+        const sorted = sortSearchableItems(toSearchableItems(readInventoryItems(items)), sort);
         const search = createInventorySearch(sorted);
         let typed = '';
         for (const keystroke of [...keystrokes, '']) {

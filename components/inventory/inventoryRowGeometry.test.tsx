@@ -3,8 +3,8 @@ import { Dimensions, StyleSheet, VirtualizedList } from 'react-native';
 
 import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
-import { forgetKeptInventories } from '@/device/keptInventory';
 import type { InventoryItem } from '@/hooks/inventory.types';
+import { forgetOfflineCopies } from '@/test-utils/offlineCopies';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
 
@@ -19,7 +19,7 @@ import UserInventory from './UserInventory';
 jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 const server = recordingServerForTests();
-afterEach(() => forgetKeptInventories());
+afterEach(() => forgetOfflineCopies());
 
 const line = (index: number, designation?: string): InventoryItem => ({
   quantity: index + 1,

@@ -2,19 +2,15 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useLogout } from '@/components/account/useLogout';
+import { advanceFakeClock, realTick } from '@/core/testing/fakeClock';
 import { createTestQueryClient } from '@/core/testing/testQueryClient';
 import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
-import {
-  forgetKeptInventories,
-  keepInventory,
-  keptInventoryGeneration,
-  readKeptInventory,
-} from '@/device/keptInventory';
 import type { InventoryItem } from '@/hooks/inventory.types';
 import { useAuthToken } from '@/hooks/useAuthToken';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import { testApiBase } from '@/test-utils/apiBaseMock';
+import { forgetOfflineCopies, keepOfflineCopy, offlineCopyOf } from '@/test-utils/offlineCopies';
 import { providersFor } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
 
@@ -23,19 +19,20 @@ import { InventoryList } from './InventoryList';
 jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
 // The phone's files stand in as a map of copies, as written and read back.
-jest.mock('@/device/keptInventoryStore', () => {
+jest.mock('@/device/offlineCopyStore', () => {
   const files = new Map<string, string>();
   return {
-    keptInventoryStore: {
+    offlineCopyStore: {
       read: async (key: string) => (files.has(key) ? JSON.parse(files.get(key)!) : undefined),
       write: async (key: string, value: unknown) => void files.set(key, JSON.stringify(value)),
+      remove: async (key: string) => void files.delete(key),
       removeAll: async () => files.clear(),
     },
   };
 });
 
 const server = recordingServerForTests();
-afterEach(() => forgetKeptInventories());
+afterEach(() => forgetOfflineCopies());
 
 const line = (wineName: string, producer: string): InventoryItem => ({
   quantity: 2,
@@ -83,8 +80,7 @@ async function showInventory(apcId: unknown, answer: { status: number; body?: un
   );
 }
 
-const keepForCustomer42 = () =>
-  keepInventory(42, { items: keptItems }, KEPT_AT, keptInventoryGeneration());
+const keepForCustomer42 = () => keepOfflineCopy(42, { items: keptItems }, KEPT_AT);
 const shownNames = () => screen.queryAllByText(/Barolo|Amarone|Champagne/);
 const normalisedSpaces = (text: string) => text.replace(/\s/g, ' ');
 
@@ -93,14 +89,11 @@ describe('the inventory kept on the device', () => {
     await showInventory(42, { status: 200, body: { responseData: { items: keptItems } } });
     await screen.findByText('2010 Gaja Barolo');
     expect(screen.getByText(/^Last updated /)).toBeTruthy();
-    await waitFor(async () => expect(await readKeptInventory(42)).toBeDefined());
-    expect(await readKeptInventory(42)).toMatchObject({
-      apcId: '42',
-      answer: { items: keptItems },
-    });
-    expect(await readKeptInventory('42')).toBeDefined();
-    expect(await readKeptInventory(43)).toBeUndefined();
-    expect(await readKeptInventory('')).toBeUndefined();
+    await waitFor(async () => expect(await offlineCopyOf(42)).toBeDefined());
+    expect(await offlineCopyOf(42)).toEqual({ items: keptItems });
+    expect(await offlineCopyOf('42')).toBeDefined();
+    expect(await offlineCopyOf(43)).toBeUndefined();
+    expect(await offlineCopyOf('')).toBeUndefined();
   });
 
   test.each([
@@ -179,23 +172,34 @@ describe('the inventory kept on the device', () => {
     await keepForCustomer42();
     await showInventory(42, { status: 401, body: {} });
     expect(await screen.findByText('login screen')).toBeTruthy();
-    expect(await readKeptInventory(42)).toBeUndefined();
+    expect(await offlineCopyOf(42)).toBeUndefined();
   });
 
   test('log-off deletes what was kept', async () => {
     await showInventory(42, { status: 200, body: { responseData: { items: keptItems } } });
     await screen.findByText('2010 Gaja Barolo');
-    await waitFor(async () => expect(await readKeptInventory(42)).toBeDefined());
+    await waitFor(async () => expect(await offlineCopyOf(42)).toBeDefined());
 
     fireEvent.press(screen.getByText('Log Off'));
     expect(await screen.findByText('login screen')).toBeTruthy();
-    expect(await readKeptInventory(42)).toBeUndefined();
+    expect(await offlineCopyOf(42)).toBeUndefined();
   });
 
-  test('a write that started before a log-off keeps nothing', async () => {
-    const generation = keptInventoryGeneration();
-    await forgetKeptInventories();
-    expect(await keepInventory(42, { items: keptItems }, KEPT_AT, generation)).toBeUndefined();
-    expect(await readKeptInventory(42)).toBeUndefined();
+  test('a read still under way at log-off keeps nothing when its response comes', async () => {
+    const release = server.holdAnswers();
+    await showInventory(42, { status: 200, body: { responseData: { items: keptItems } } });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+
+    fireEvent.press(screen.getByText('Log Off'));
+    expect(await screen.findByText('login screen')).toBeTruthy();
+    release();
+    // Gives a response every chance to arrive and be written: real turns for the HTTP exchange,
+    // the router's fake clock for the cache's timers.
+    for (let turn = 0; turn < 30; turn += 1) {
+      await realTick();
+      await advanceFakeClock(10);
+    }
+
+    expect(await offlineCopyOf(42)).toBeUndefined();
   });
 });

@@ -1,10 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { keepInventory, keptInventoryGeneration, readKeptInventory } from '@/device/keptInventory';
-import type { KeptInventory } from '@/device/keptInventory.types';
-import type { InventoryResponse } from '@/hooks/inventory.types';
+import { useFetchOutcome } from '@/core/api';
+import type { InventoryItem } from '@/hooks/inventory.types';
+import { inventoryQuery } from '@/hooks/inventoryQuery';
 import { isConnectionFailure } from '@/hooks/isConnectionFailure';
-import { useInventory } from '@/hooks/useInventory';
+import { isCurrentToken } from '@/hooks/session';
 
 import { useLogoutWhenTokenRefused } from './useLogoutWhenTokenRefused';
 
@@ -12,30 +13,21 @@ import { useLogoutWhenTokenRefused } from './useLogoutWhenTokenRefused';
 export type ShownInventory =
   | { status: 'loading' }
   | { status: 'error' }
-  | { status: 'shown'; items: unknown; updatedAt: number; offline: boolean };
+  | { status: 'shown'; items: InventoryItem[]; updatedAt: number; offline: boolean };
 
-/** The kept answer as read for one client number; `entry` is undefined when none is kept. */
-type KeptState = { apcId: unknown; entry?: KeptInventory };
-
-const newer = (first?: KeptInventory, second?: KeptInventory) =>
-  first && (!second || first.savedAt >= second.savedAt) ? first : second;
+const failedForConnection = (failure: unknown) => failure != null && isConnectionFailure(failure);
 
 /**
- * The customer's inventory as the list shows it. Every good answer is kept on the device for
- * its client number, and when a read fails for the connection's sake the kept lines stand in,
- * marked offline. A kept answer is only ever read, and shown, for the client number it was
- * kept under, so another customer's lines never show, not even while a read is in flight.
- * A 401 logs off, which deletes what was kept.
+ * The customer's inventory as the list shows it. The query puts the offline copy in the cache
+ * when it has nothing yet, and reads anew at once; offline means that the read failed for the
+ * connection's sake (or is being retried for it) while the cache holds lines, which then stay
+ * up, marked offline. A copy is only ever read, and shown, for the client number it was kept
+ * under, so another customer's lines never show. A 401 logs off, which deletes every copy.
  */
 export function useShownInventory({ apcId, authToken }: { apcId: unknown; authToken: string }) {
   const logoutWhenTokenRefused = useLogoutWhenTokenRefused(authToken);
-  const [kept, setKept] = useState<KeptState>();
   const [refreshing, setRefreshing] = useState(false);
-  // Answers of this screen are kept only while the generation it started in lasts: after a
-  // log-off has begun, a read still in flight writes nothing.
-  const [generation] = useState(keptInventoryGeneration);
   const mounted = useRef(true);
-  const [wasOffline, setWasOffline] = useState(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -43,43 +35,17 @@ export function useShownInventory({ apcId, authToken }: { apcId: unknown; authTo
     };
   }, []);
 
-  const update = useCallback((forApcId: unknown, entry?: KeptInventory) => {
-    if (!mounted.current) {
-      return;
-    }
-    // A read that finishes after a write must not put the older answer back.
-    setKept((current) =>
-      current && current.apcId === forApcId
-        ? { apcId: forApcId, entry: newer(entry, current.entry) }
-        : { apcId: forApcId, entry },
-    );
-  }, []);
-
-  useEffect(() => {
-    void readKeptInventory(apcId).then((entry) => update(apcId, entry));
-  }, [apcId, update]);
-
-  const handleSuccess = useCallback(
-    (answer: InventoryResponse) => {
-      void keepInventory(apcId, answer, Date.now(), generation).then(
-        (entry) => entry && update(apcId, entry),
-      );
-    },
-    [apcId, generation, update],
-  );
-
-  // Nor is anything sent with this screen's token once its session has ended (a log-off, here
-  // or in another tab), should the screen draw again before it goes.
-  const sessionLasts = generation === keptInventoryGeneration();
-  const query = useInventory(
-    { apcId, authToken },
-    { enabled: sessionLasts },
-    { successHandler: handleSuccess, errorHandler: logoutWhenTokenRefused },
-  );
+  // Nothing is sent with this screen's token once its session has ended (a log-off, here or in
+  // another tab), should the screen draw again before it goes.
+  const query = useQuery({
+    ...inventoryQuery({ apcId, authToken }),
+    enabled: isCurrentToken(authToken),
+  });
+  useFetchOutcome(query, { onError: logoutWhenTokenRefused });
   const { refetch } = query;
 
   const refresh = useCallback(() => {
-    if (generation !== keptInventoryGeneration()) {
+    if (!isCurrentToken(authToken)) {
       return;
     }
     setRefreshing(true);
@@ -89,51 +55,20 @@ export function useShownInventory({ apcId, authToken }: { apcId: unknown; authTo
         setRefreshing(false);
       }
     });
-  }, [generation, refetch]);
+  }, [authToken, refetch]);
 
-  const keptNow = kept?.apcId === apcId ? kept : undefined;
-  const offline = (entry: KeptInventory): ShownInventory => ({
-    status: 'shown',
-    items: entry.answer.items,
-    updatedAt: entry.savedAt,
-    offline: true,
-  });
   let shown: ShownInventory;
-  if (query.isLoading) {
-    // A read with nothing in the cache starts from scratch: the kept lines stay up while it is
-    // retried after a connection failure, or sent again while they are shown, rather than
-    // giving way to the spinner.
-    const retryingForConnection =
-      query.failureReason != null && isConnectionFailure(query.failureReason);
-    shown =
-      keptNow?.entry && (retryingForConnection || wasOffline)
-        ? offline(keptNow.entry)
-        : { status: 'loading' };
-  } else if (query.error) {
-    if (!isConnectionFailure(query.error)) {
-      shown = { status: 'error' };
-    } else if (!keptNow) {
-      // The kept answer is still being read: no verdict yet.
-      shown = { status: 'loading' };
-    } else if (keptNow.entry) {
-      shown = offline(keptNow.entry);
-    } else {
-      shown = { status: 'error' };
-    }
-  } else {
+  if (query.error && !isConnectionFailure(query.error)) {
+    shown = { status: 'error' };
+  } else if (query.data) {
     shown = {
       status: 'shown',
-      items: query.data?.items,
+      items: query.data,
       updatedAt: query.dataUpdatedAt,
-      offline: false,
+      offline: failedForConnection(query.error) || failedForConnection(query.failureReason),
     };
-  }
-
-  const showsOffline = shown.status === 'shown' && shown.offline;
-  // Remembered for the next read's start; set while rendering, as React has it for state
-  // that follows what was shown.
-  if (showsOffline !== wasOffline) {
-    setWasOffline(showsOffline);
+  } else {
+    shown = query.error ? { status: 'error' } : { status: 'loading' };
   }
 
   return { shown, refresh, refreshing };

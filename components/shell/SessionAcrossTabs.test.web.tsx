@@ -11,17 +11,12 @@ import { InventoryList } from '@/components/inventory/InventoryList';
 import { createTestQueryClient } from '@/core/testing/testQueryClient';
 import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
-import {
-  forgetKeptInventories,
-  keepInventory,
-  keptInventoryGeneration,
-  readKeptInventory,
-} from '@/device/keptInventory';
 import type { InventoryItem } from '@/hooks/inventory.types';
-import { queryKeys } from '@/hooks/queryKeys';
+import { clientNumberOf, inventoryKeys } from '@/hooks/inventoryQuery';
 import { useAuthToken } from '@/hooks/useAuthToken';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import { testApiBase } from '@/test-utils/apiBaseMock';
+import { forgetOfflineCopies, keepOfflineCopy, offlineCopyOf } from '@/test-utils/offlineCopies';
 import { providersFor } from '@/test-utils/renderWithProviders';
 
 import { SessionAcrossTabs } from './SessionAcrossTabs';
@@ -77,7 +72,7 @@ beforeEach(() => {
     });
   });
 });
-afterEach(() => forgetKeptInventories());
+afterEach(() => forgetOfflineCopies());
 
 /** The inventory tab as wired in the app, with the search text the screen keeps. */
 function Inventory() {
@@ -129,7 +124,7 @@ async function showTab(initialUrl = '/user', queryClient: QueryClient = createTe
 async function showAdasLines(queryClient?: QueryClient) {
   const shown = await showTab('/user', queryClient);
   await waitFor(() => expect(shownNames()).toContain('2010 Gaja Barolo'));
-  await waitFor(async () => expect(await readKeptInventory(42)).toBeDefined());
+  await waitFor(async () => expect(await offlineCopyOf(42)).toBeDefined());
   act(() => searchState().setSearchText('bar'));
   return shown;
 }
@@ -168,8 +163,8 @@ describe('a log-off in another tab', () => {
     await anotherTabStores(null);
 
     await waitFor(() => expect(view.getPathname()).toBe('/login'));
-    await waitFor(async () => expect(await readKeptInventory(42)).toBeUndefined());
-    expect(queryClient.getQueryData(queryKeys.inventory(42))).toBeUndefined();
+    await waitFor(async () => expect(await offlineCopyOf(42)).toBeUndefined());
+    expect(queryClient.getQueryData(inventoryKeys.of(clientNumberOf(42)))).toBeUndefined();
     // Focus comes back to this tab: nothing is read again with the old token.
     act(() => {
       window.dispatchEvent(new Event('visibilitychange'));
@@ -193,20 +188,20 @@ describe('a log-off in another tab', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/login'));
     await act(async () => release());
 
-    expect(await readKeptInventory(42)).toBeUndefined();
-    expect(queryClient.getQueryData(queryKeys.inventory(42))).toBeUndefined();
+    expect(await offlineCopyOf(42)).toBeUndefined();
+    expect(queryClient.getQueryData(inventoryKeys.of(clientNumberOf(42)))).toBeUndefined();
   });
 
   test("a page that needs no login stays as it is; only that customer's kept copy goes", async () => {
     const { view } = await showTab('/forgot-password');
-    await keepInventory(42, { items: LINES[ADA]! }, 1, keptInventoryGeneration());
-    await keepInventory(43, { items: LINES[BEN]! }, 1, keptInventoryGeneration());
+    await keepOfflineCopy(42, { items: LINES[ADA]! }, 1);
+    await keepOfflineCopy(43, { items: LINES[BEN]! }, 1);
 
     await anotherTabStores(null);
 
     expect(view.getPathname()).toBe('/forgot-password');
-    await waitFor(async () => expect(await readKeptInventory(42)).toBeUndefined());
-    expect(await readKeptInventory(43)).toBeDefined();
+    await waitFor(async () => expect(await offlineCopyOf(42)).toBeUndefined());
+    expect(await offlineCopyOf(43)).toBeDefined();
   });
 });
 
@@ -221,8 +216,8 @@ describe('a login of another customer in another tab', () => {
     // The earlier customer's search is gone with them.
     expect(searchState().searchText).toBe('');
     expect(sent.map((request) => request.token)).toEqual([BEN]);
-    await waitFor(async () => expect(await readKeptInventory(42)).toBeUndefined());
-    await waitFor(async () => expect(await readKeptInventory(43)).toBeDefined());
+    await waitFor(async () => expect(await offlineCopyOf(42)).toBeUndefined());
+    await waitFor(async () => expect(await offlineCopyOf(43)).toBeDefined());
   });
 
   test('a refusal of the earlier token that comes first logs the new one off nowhere', async () => {
@@ -273,7 +268,7 @@ describe('changes that end nothing', () => {
 
     expect(view.getPathname()).toBe('/user');
     expect(shownNames()).toEqual(['2010 Gaja Barbaresco', '2010 Gaja Barolo']);
-    expect(await readKeptInventory(42)).toBeDefined();
+    expect(await offlineCopyOf(42)).toBeDefined();
   });
 
   test('a login elsewhere while this tab is logged off leaves the login screen up', async () => {
