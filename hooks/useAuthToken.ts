@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { readClaims, readStoredToken, type TokenClaims } from './session';
+import { useIsMounted } from './useIsMounted';
 
 type AuthTokenState = TokenClaims & { authToken?: string };
 
@@ -10,22 +11,19 @@ type AuthTokenState = TokenClaims & { authToken?: string };
  */
 export function useAuthToken(): AuthTokenState {
   const [authToken, setAuthToken] = useState<string>();
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    let mounted = true;
     readStoredToken().then(
       (stored) => {
-        if (mounted && stored) {
+        if (isMounted() && stored) {
           setAuthToken(stored);
         }
       },
       // An unreadable store looks like being logged out; the screens already handle that.
       () => {},
     );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   return useMemo(() => ({ authToken, ...readClaims(authToken) }), [authToken]);
 }

@@ -1,5 +1,7 @@
 import { useNavigation } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
+
+import { useIsMounted } from '@/hooks/useIsMounted';
 
 export type ScreenPresence = {
   /** True from the screen's first draw until it unmounts. */
@@ -15,20 +17,13 @@ export type ScreenPresence = {
  */
 export function useScreenPresence(): ScreenPresence {
   const navigation = useNavigation();
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   return useMemo(
     () => ({
-      isMounted: () => mounted.current,
-      isShown: () => mounted.current && navigation.isFocused(),
+      isMounted,
+      isShown: () => isMounted() && navigation.isFocused(),
     }),
-    [navigation],
+    [isMounted, navigation],
   );
 }

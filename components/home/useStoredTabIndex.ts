@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { INVENTORY_NAVIGATION_INDEX } from '@/constants/storageKeys';
 import { deviceStorage } from '@/device/deviceStorage';
+import { useIsMounted } from '@/hooks/useIsMounted';
 
 import { tabIndexFromStored } from './tabIndex';
 
@@ -13,21 +14,19 @@ export function useStoredTabIndex() {
   const [index, setIndex] = useState(0);
   const [loading, setLoading] = useState(true);
 
+  const isMounted = useIsMounted();
+
   useEffect(() => {
-    let shown = true;
     deviceStorage
       .getItem(INVENTORY_NAVIGATION_INDEX)
       .then(tabIndexFromStored, () => 0)
       .then((stored) => {
-        if (shown) {
+        if (isMounted()) {
           setIndex(stored);
           setLoading(false);
         }
       });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   const selectTab = useCallback((next: number) => {
     deviceStorage.setItem(INVENTORY_NAVIGATION_INDEX, String(next)).then(

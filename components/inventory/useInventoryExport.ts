@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useIntl } from 'react-intl';
 
 import { showAlert } from '@/components/common/showAlert';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
+import { useIsMounted } from '@/hooks/useIsMounted';
 
 import { inventoryCsv, inventoryCsvFileName } from './inventoryCsv';
 import type { SearchMatches } from './inventoryListPipeline';
@@ -13,13 +14,7 @@ export function useInventoryExport() {
   const intl = useIntl();
   const text = useCatalogueText();
   const [exporting, setExporting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const exportLines = useCallback(
     async (matches: SearchMatches) => {
@@ -28,16 +23,16 @@ export function useInventoryExport() {
         const items = Array.from({ length: matches.length }, (_, index) => matches.at(index)!.item);
         await shareInventoryCsv(inventoryCsvFileName(new Date()), inventoryCsv(items, intl));
       } catch {
-        if (mounted.current) {
+        if (isMounted()) {
           showAlert(text('browseInventoryContainer.exportFailed'));
         }
       } finally {
-        if (mounted.current) {
+        if (isMounted()) {
           setExporting(false);
         }
       }
     },
-    [intl, text],
+    [intl, isMounted, text],
   );
 
   return { exporting, exportLines };

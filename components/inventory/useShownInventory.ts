@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useFetchOutcome } from '@/core/api';
 import type { InventoryItem } from '@/hooks/inventory.types';
 import { inventoryQuery } from '@/hooks/inventoryQuery';
 import { isConnectionFailure } from '@/hooks/isConnectionFailure';
 import { isCurrentToken } from '@/hooks/session';
+import { useIsMounted } from '@/hooks/useIsMounted';
 
 import { useLogoutWhenTokenRefused } from './useLogoutWhenTokenRefused';
 
@@ -27,13 +28,7 @@ const failedForConnection = (failure: unknown) => failure != null && isConnectio
 export function useShownInventory({ apcId, authToken }: { apcId: unknown; authToken: string }) {
   const logoutWhenTokenRefused = useLogoutWhenTokenRefused(authToken);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // Nothing is sent with this screen's token once its session has ended (a log-off, here or in
   // another tab), should the screen draw again before it goes.
@@ -51,11 +46,11 @@ export function useShownInventory({ apcId, authToken }: { apcId: unknown; authTo
     setRefreshing(true);
     // Joins a read already under way rather than sending a second one.
     void refetch({ cancelRefetch: false }).finally(() => {
-      if (mounted.current) {
+      if (isMounted()) {
         setRefreshing(false);
       }
     });
-  }, [authToken, refetch]);
+  }, [authToken, isMounted, refetch]);
 
   let shown: ShownInventory;
   if (query.error && !isConnectionFailure(query.error)) {
