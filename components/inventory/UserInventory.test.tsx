@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { unsignedToken } from '@/core/testing/unsignedToken';
@@ -155,9 +155,13 @@ describe('inventory list screen', () => {
   });
 
   test('without a stored token nothing is requested', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const read = jest.spyOn(deviceStorage, 'getItem');
     renderWithProviders(<UserInventory />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server.requests).toHaveLength(0);
+    await waitFor(() => expect(read).toHaveBeenCalledWith('authToken'));
+    // Once the store has answered, a screen with a token would have sent its read at once.
+    await act(() => Promise.allSettled(read.mock.results.map(({ value }) => value)));
+    expect(sent).not.toHaveBeenCalled();
   });
 });
 
