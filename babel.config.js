@@ -2,6 +2,8 @@ module.exports = function babelConfig(api) {
   api.cache.using(() => process.env.NODE_ENV);
   return {
     presets: ['babel-preset-expo'],
+    // Every build, tests included, formats the catalogue from the trees parsed here.
+    plugins: [require.resolve('./babel/parseMessagesAtBuild')],
     env: {
       // The kit's index imports every component it has, and the browser runs all of them
       // before the first screen; its plugin points each import at the one module it names.

@@ -30,6 +30,7 @@ export async function startBenchWebApp() {
   }
   return {
     webUrl: web.url,
+    serviceUrl: service.url,
     large,
     close: async () => {
       await Promise.all([web.close(), service.close()]);

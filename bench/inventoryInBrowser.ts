@@ -1,13 +1,33 @@
 // The inventory screen in headless Chromium, on a production web build against the local
 // service with the 5,000-line demo customer: keystroke to painted list (a requestAnimationFrame
-// probe) at normal speed and with the CPU slowed 4x, three runs back to back each, held to the
-// p95 targets; rendered rows at 100 and 5,000 lines; and the time from pressing "Login" to the
-// first rows painted. `npm run bench:browser`. Prints tables and whether the targets were met.
+// probe) at normal speed and with the CPU slowed 4x, three runs each, every run paired with a
+// run of the reference page (the same rows on the screen, drawn by plain react-dom) in turn, so
+// that a slow spell of the machine shows on both sides; the targets are ratios to the reference.
+// Then rendered rows at 100 and 5,000 lines. `npm run bench:browser`. Prints tables and whether
+// the targets were met.
+import { decodeJwt } from 'jose';
 import type { Browser } from 'playwright-core';
 
+import { logIn } from './benchService';
 import { startBenchWebApp } from './benchWebApp';
-import { ROW, keystrokeTargets, logInToFirstRows, type Login } from './inventoryPage';
+import {
+  ROW,
+  keystrokeFigures,
+  keystrokeRun,
+  keystrokesToPaint,
+  logInToFirstRows,
+  throttledPage,
+  type KeystrokeRun,
+  type Login,
+} from './inventoryPage';
+import { quantile } from './quantile';
+import { serveReferencePage } from './referencePage';
 import { launchBrowser, newPhonePage } from '../e2e/browser';
+
+const RUNS = 3;
+const SLOWDOWNS = [1, 4] as const;
+/** The app's keystroke p95 over the reference page's, median of the runs at each slowdown. */
+const P95_RATIO_TARGET = 1.5;
 
 async function renderedRows(browser: Browser, webUrl: string, login: Login, lines: number) {
   const page = await newPhonePage(browser);
@@ -27,14 +47,84 @@ async function renderedRows(browser: Browser, webUrl: string, login: Login, line
   return count;
 }
 
+/** The customer's lines as the service sends them to the app. */
+async function inventoryOf(serviceUrl: string, { email, password }: Login): Promise<unknown[]> {
+  const token = await logIn(serviceUrl, email, password);
+  const url = new URL(
+    `api/inventory/byClient?apcId=${String(decodeJwt(token)['meta/apcId'])}`,
+    serviceUrl,
+  );
+  const answer = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+  const body = (await answer.json()) as { responseData: { items: unknown[] } };
+  return body.responseData.items;
+}
+
+/** One run of the reference page at `slowdown`, `rows` rows on its screen. */
+async function referenceRun(browser: Browser, url: string, rows: number, slowdown: number) {
+  const page = await throttledPage(browser, slowdown);
+  try {
+    await page.goto(`${url}?rows=${rows}`);
+    await page.locator(ROW).first().waitFor({ timeout: 30_000 });
+    return keystrokeFigures(await keystrokesToPaint(page));
+  } finally {
+    await page.context().close();
+  }
+}
+
 async function main() {
   const app = await startBenchWebApp();
+  const reference = await serveReferencePage(await inventoryOf(app.serviceUrl, app.large));
   const browser = await launchBrowser();
   try {
-    const keystrokes = await keystrokeTargets(browser, app.webUrl, app.large);
-    console.log(`\nInventory screen in Chromium, ${app.large.email}, three runs back to back`);
-    console.table(keystrokes.rows);
-    console.log(`Keystroke targets: ${keystrokes.passed ? 'met' : 'NOT met'}`);
+    const table = [];
+    const verdicts = [];
+    let rows = 0;
+    for (const slowdown of SLOWDOWNS) {
+      const ratios = [];
+      for (let run = 1; run <= RUNS; run += 1) {
+        let ours: KeystrokeRun | undefined;
+        let theirs: ReturnType<typeof keystrokeFigures> | undefined;
+        const runOurs = async () => {
+          ours = await keystrokeRun(browser, app.webUrl, app.large, slowdown);
+          rows ||= ours.rows;
+        };
+        const runReference = async () => {
+          theirs = await referenceRun(browser, reference.url, rows, slowdown);
+        };
+        // The app first in the first run, as it tells the reference how many rows it shows.
+        for (const step of run % 2 === 1 ? [runOurs, runReference] : [runReference, runOurs]) {
+          await step();
+        }
+        if (!ours || !theirs) {
+          throw new Error('a run measured nothing');
+        }
+        const ratio = ours.p95 / theirs.p95;
+        ratios.push(ratio);
+        table.push({
+          cpu: `${slowdown}x`,
+          run,
+          'app p50 ms': ours.p50.toFixed(1),
+          'app p95 ms': ours.p95.toFixed(1),
+          'reference p50 ms': theirs.p50.toFixed(1),
+          'reference p95 ms': theirs.p95.toFixed(1),
+          'p95 app / reference': ratio.toFixed(2),
+          'rows on screen': ours.rows,
+          'Login→first rows ms': ours.loginToRows.toFixed(0),
+          'app p50 ms by key': JSON.stringify(ours.byKey),
+        });
+      }
+      const median = quantile(ratios, 0.5);
+      verdicts.push({
+        target: `keystroke → painted list p95 at most ${P95_RATIO_TARGET}x the reference's, CPU ${slowdown}x, median of ${RUNS} runs`,
+        measured: `${median.toFixed(2)}x (runs ${ratios.map((value) => value.toFixed(2)).join(', ')})`,
+        result: median <= P95_RATIO_TARGET ? 'pass' : 'FAIL',
+      });
+    }
+    console.log(
+      `\nInventory screen in Chromium, ${app.large.email}, each run beside the reference page`,
+    );
+    console.table(table);
+    console.table(verdicts);
     console.table(
       await Promise.all(
         [100, 5_000].map(async (lines) => ({
@@ -45,6 +135,7 @@ async function main() {
     );
   } finally {
     await browser.close();
+    await reference.close();
     await app.close();
   }
 }

@@ -9,20 +9,35 @@ export const ROW = '[role=button]';
 const KEYSTROKES = ['c', 'h', 'a', 't', 'e', 'Backspace'];
 const ROUNDS = 10;
 
-/** Keystroke to painted list, p95 in ms, per CPU slowdown; met in each of three runs. */
-export const KEYSTROKE_P95_TARGET_MS = { 1: 33, 4: 100 } as const;
-export const KEYSTROKE_RUNS = 3;
-
 export interface Login {
   email: string;
   password: string;
 }
 
-/** A fresh context and page, the CPU slowed `slowdown` times (1 is normal speed). */
-export async function throttledPage(browser: Browser, slowdown: number): Promise<Page> {
+/** A phone's fast 4G: 9 Mbit/s down, 1.5 Mbit/s up, 60 ms round trip. */
+export const FAST_4G = {
+  offline: false,
+  latency: 60,
+  downloadThroughput: 9_000_000 / 8,
+  uploadThroughput: 1_500_000 / 8,
+};
+
+/**
+ * A fresh context and page, the CPU slowed `slowdown` times (1 is normal speed); with
+ * `network`, its requests go at that speed instead of loopback's.
+ */
+export async function throttledPage(
+  browser: Browser,
+  slowdown: number,
+  network?: typeof FAST_4G,
+): Promise<Page> {
   const page = await newPhonePage(browser);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   return page;
 }
 
@@ -80,9 +95,39 @@ export async function keystrokesToPaint(page: Page) {
 
 export interface KeystrokeRun {
   loginToRows: number;
+  /** Rows in the window once the list showed: what the reference page draws. */
+  rows: number;
   p50: number;
   p95: number;
   byKey: Record<string, number>;
+}
+
+/** The rows a page shows inside its window, whole or in part. */
+export function rowsInView(page: Page): Promise<number> {
+  return page.locator(ROW).evaluateAll(
+    (rows) =>
+      rows.filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      }).length,
+  );
+}
+
+/** p50, p95 and the p50 of each key, from the samples of `keystrokesToPaint`. */
+export function keystrokeFigures(keyed: { key: string; ms: number }[]) {
+  const samples = keyed.map(({ ms }) => ms);
+  const byKey = Object.fromEntries(
+    KEYSTROKES.map((key) => [
+      key,
+      Math.round(
+        quantile(
+          keyed.filter((sample) => sample.key === key).map(({ ms }) => ms),
+          0.5,
+        ),
+      ),
+    ]),
+  );
+  return { p50: quantile(samples, 0.5), p95: quantile(samples, 0.95), byKey };
 }
 
 /** One run: a fresh page at `slowdown`, logged in, ten rounds of the search sequence. */
@@ -95,48 +140,9 @@ export async function keystrokeRun(
   const page = await throttledPage(browser, slowdown);
   try {
     const loginToRows = await logInToFirstRows(page, webUrl, login);
-    const keyed = await keystrokesToPaint(page);
-    const samples = keyed.map(({ ms }) => ms);
-    const byKey = Object.fromEntries(
-      KEYSTROKES.map((key) => [
-        key,
-        Math.round(
-          quantile(
-            keyed.filter((sample) => sample.key === key).map(({ ms }) => ms),
-            0.5,
-          ),
-        ),
-      ]),
-    );
-    return { loginToRows, p50: quantile(samples, 0.5), p95: quantile(samples, 0.95), byKey };
+    const rows = await rowsInView(page);
+    return { loginToRows, rows, ...keystrokeFigures(await keystrokesToPaint(page)) };
   } finally {
     await page.context().close();
   }
-}
-
-/**
- * Three runs back to back at normal speed and three with the CPU slowed 4x, each held to
- * its p95 target; `passed` only when every run meets it.
- */
-export async function keystrokeTargets(browser: Browser, webUrl: string, login: Login) {
-  const rows = [];
-  let passed = true;
-  for (const slowdown of [1, 4] as const) {
-    const target = KEYSTROKE_P95_TARGET_MS[slowdown];
-    for (let run = 1; run <= KEYSTROKE_RUNS; run += 1) {
-      const result = await keystrokeRun(browser, webUrl, login, slowdown);
-      passed &&= result.p95 <= target;
-      rows.push({
-        cpu: slowdown === 1 ? 'normal' : 'slowed 4x',
-        run,
-        'keystroke→paint p50 ms': result.p50.toFixed(1),
-        'keystroke→paint p95 ms': result.p95.toFixed(1),
-        'p95 target ms': `<= ${target}`,
-        'p95 met': result.p95 <= target ? 'pass' : `FAIL by ${(result.p95 - target).toFixed(1)}`,
-        'Login→first rows ms': result.loginToRows.toFixed(0),
-        'p50 ms by key': JSON.stringify(result.byKey),
-      });
-    }
-  }
-  return { rows, passed };
 }

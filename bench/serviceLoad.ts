@@ -1,18 +1,21 @@
 /**
  * Load on the local service over loopback, in one run: logins per second (scrypt at full cost
- * sets the pace, as it should); reads of the 5,000-line inventory alone, compressed and not, and
- * while a flood of logins runs; whether any answer held another customer's lines; the answer's
+ * sets the pace, as it should); reads of the 5,000-line inventory alone, compressed and not,
+ * beside a bare Node server that sends the same compressed answer from memory, and while a flood
+ * of logins runs; whether any answer held another customer's lines; the answer's
  * size in each encoding; and a restart in the middle of a run of reads. Prints a table and the
  * targets met or missed; exits with 1 when an answer was wrong or a request failed.
  */
 import { rmSync } from 'node:fs';
-import { get } from 'node:http';
+import { createServer, get, type Server } from 'node:http';
 import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { decodeJwt } from 'jose';
 
 import { benchDataDir, logIn, startBenchService } from './benchService';
+import { quantile } from './quantile';
 import type { RunningService } from '../service/src/index';
 
 interface Histogram {
@@ -49,7 +52,18 @@ const autocannon = createRequire(__filename)('autocannon') as (
 ) => Promise<LoadResult>;
 
 const READ_SECONDS = 5;
+// The load comes from autocannon's worker threads, never from the thread the service answers on:
+// reading megabytes of answers there would slow the service and make it the load's bottleneck.
+// Eight of them, at most one per connection: four could read no more than a bare server sends
+// on this machine, so both sides would have measured the load instead.
+const LOAD_WORKERS = 8;
+// Reads of the service and of the bare server in turn, so that both meet the same spells.
+const BARE_PAIRS = 3;
+const BARE_RATIO_TARGET = 0.8;
 const READ_CONNECTIONS = 8;
+// Enough connections that neither side waits on the network: its answers per second are the
+// most it can give.
+const THROUGHPUT_CONNECTIONS = 32;
 const FLOOD_CONNECTIONS = 16;
 const COMPRESSED = 'br, gzip';
 
@@ -67,12 +81,32 @@ function loadRow(name: string, result: LoadResult, wrong: number | string = '–
   };
 }
 
-// Load comes from worker threads: parsing megabytes of answers on the service's own thread
-// would slow the service and distort its figures.
 async function load(options: Omit<LoadOptions, 'workers'>): Promise<LoadResult> {
   // What autocannon hands back is only thenable.
-  return await autocannon({ ...options, workers: 1 });
+  return await autocannon({
+    ...options,
+    workers: Math.min(LOAD_WORKERS, options.connections),
+  });
 }
+
+/**
+ * What a service cannot beat on this machine: a plain Node server that answers every request
+ * with the `body` it holds, as it is, with the headers the service sends for it.
+ */
+async function bareServer(answer: RawAnswer): Promise<{ url: string; server: Server }> {
+  const server = createServer((_req, res) => {
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      ...(answer.encoding ? { 'Content-Encoding': answer.encoding } : {}),
+      'Content-Length': answer.bytes.length,
+    });
+    res.end(answer.bytes);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+const perSecond = (result: LoadResult) => result.requests.total / result.duration;
 
 interface RawAnswer {
   status: number;
@@ -187,14 +221,14 @@ async function main(): Promise<void> {
     };
     const largeReader = await readerOf('large', large.email, large.password);
     const smallReader = await readerOf('small', small.email, small.password);
-    const inventoryLoad = (acceptEncoding?: string) =>
+    const inventoryLoad = (acceptEncoding?: string, connections = READ_CONNECTIONS) =>
       load({
         url: largeReader.url.href,
         headers: {
           Authorization: `Bearer ${largeReader.token}`,
           ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }),
         },
-        connections: READ_CONNECTIONS,
+        connections,
         duration: READ_SECONDS,
       });
     const logInAgainAndAgain = (seconds: number, connections: number) =>
@@ -234,6 +268,41 @@ async function main(): Promise<void> {
     rows.push(loadRow('GET inventory (5,000 lines), uncompressed, alone', plainAlone));
     const alone = await inventoryLoad(COMPRESSED);
     rows.push(loadRow('GET inventory (5,000 lines), brotli, alone', alone));
+
+    const brotliAnswer = await rawGet(largeReader.url, {
+      Authorization: `Bearer ${largeReader.token}`,
+      'Accept-Encoding': 'br',
+    });
+    const bare = await bareServer(brotliAnswer);
+    const pairs = { service: [] as LoadResult[], bare: [] as LoadResult[] };
+    try {
+      for (let pair = 0; pair < BARE_PAIRS; pair += 1) {
+        pairs.service.push(await inventoryLoad(COMPRESSED, THROUGHPUT_CONNECTIONS));
+        pairs.bare.push(
+          await load({
+            url: bare.url,
+            connections: THROUGHPUT_CONNECTIONS,
+            duration: READ_SECONDS,
+          }),
+        );
+      }
+    } finally {
+      await new Promise((resolve) => bare.server.close(resolve));
+    }
+    pairs.service.forEach((result, pair) => {
+      rows.push(
+        loadRow(
+          `GET inventory, brotli, ${THROUGHPUT_CONNECTIONS} connections, pair ${pair + 1}`,
+          result,
+        ),
+      );
+      rows.push(loadRow('  bare Node server, same brotli bytes from memory', pairs.bare[pair]!));
+      failures += result.non2xx + result.errors;
+    });
+    // Each pair's ratio on its own, as its two runs met the same state of the machine.
+    const pairRatios = pairs.service.map(
+      (result, pair) => perSecond(result) / perSecond(pairs.bare[pair]!),
+    );
 
     // Reads during the flood, and at the same time reads of two customers checked byte for byte.
     let flooding = true;
@@ -315,9 +384,14 @@ async function main(): Promise<void> {
     console.log(
       `Answer of 5,000 lines: ${plainBytes} bytes uncompressed, ${gzipBytes} gzip, ${brBytes} brotli.`,
     );
-    const readsPerSecond = alone.requests.total / alone.duration;
+    const readsPerSecond = perSecond(alone);
+    const bareRatio = quantile(pairRatios, 0.5);
     const targets = [
       [`reads alone ≥ 300/s (${Math.round(readsPerSecond)})`, readsPerSecond >= 300],
+      [
+        `reads ≥ ${BARE_RATIO_TARGET} × the bare server's, ${THROUGHPUT_CONNECTIONS} connections, median of ${BARE_PAIRS} pairs (${bareRatio.toFixed(2)}×; pairs ${pairRatios.map((ratio) => ratio.toFixed(2)).join(', ')})`,
+        bareRatio >= BARE_RATIO_TARGET,
+      ],
       [`p50 alone ≤ 25 ms (${alone.latency.p50})`, alone.latency.p50 <= 25],
       [
         `p99 during the flood ≤ 3 × p99 alone (${during.latency.p99} vs ${alone.latency.p99})`,

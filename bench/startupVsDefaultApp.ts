@@ -1,9 +1,11 @@
 // Start-up of this app's web build beside the default app that create-expo-app makes for the
 // same SDK, both exported, compressed and served the same way: the JS that index.html loads
-// before the first screen (raw, gzip -9, brotli), font bytes, and the time to the first screen
-// in headless Chromium at normal speed and with the CPU slowed 4x (median of 5, a fresh
-// context each); then this app's login to first rows and keystroke to painted list at 5,000
-// lines. Prints the table and the targets with pass or fail, and writes both to bench/results/.
+// before the first screen (raw, gzip -9, brotli), the bytes fetched before the first
+// contentful paint, and the time to the first screen in headless Chromium on a fast-4G network,
+// at normal speed and with the CPU slowed 4x. The two apps load in interleaved pairs, each
+// pair's ratio taken on its own, so that a slow spell of the machine weighs on both sides of
+// it; the table shows min / median / max of the ratios. Then this app's login to first rows.
+// Prints the tables and the targets with pass or fail, and writes both to bench/results/.
 // `npm run bench:startup`.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -14,7 +16,8 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { BENCH_DIST, startBenchWebApp } from './benchWebApp';
-import { keystrokeTargets, logInToFirstRows, throttledPage, type Login } from './inventoryPage';
+import { FAST_4G, logInToFirstRows, throttledPage, type Login } from './inventoryPage';
+import { markdownTable } from './markdownTable';
 import { quantile } from './quantile';
 import { launchBrowser } from '../e2e/browser';
 import { freePort } from '../scripts/freePort';
@@ -29,18 +32,20 @@ const DEFAULT_DIST = path.join(DEFAULT_APP, 'dist');
 // package.
 const DEFAULT_TEMPLATE = 'default@^56.0.0';
 const RESULTS = path.join(ROOT, 'bench', 'results');
-const RUNS = 5;
+const PAIRS = 7;
+const LOGIN_RUNS = 5;
 const SLOWDOWNS = [1, 4] as const;
 
 const TARGETS = {
   initialJsGzipAboveDefault: 150_000,
-  firstScreenRatio: 1.3,
+  bytesBeforePaintRatio: 1.0,
+  firstScreenRatio: { 1: 1.1, 4: 1.15 },
 };
 
 /**
  * What "first screen" means for each app: our login form's e-mail field, at its own address,
- * and the default app's title. Opened at "/", ours first shows its start screen, which waits
- * a fixed second by design before it moves on; that path is measured too, for the record.
+ * and the default app's title. Either counts once it is drawn with a size and nothing lies
+ * over it, so that a splash overlay still covering it does not count as shown.
  */
 const OUR_FIRST_SCREEN = { selector: 'input[aria-label="Email*"]', text: '' };
 const DEFAULT_FIRST_SCREEN = { selector: '', text: 'Welcome to' };
@@ -88,10 +93,8 @@ async function buildSizes(dist: string) {
     jsRaw: sum(scripts.map((file) => sizeOf(file))),
     jsGzip: sum(scripts.map((file) => sizeOf(file, '.gz'))),
     jsBrotli: sum(scripts.map((file) => sizeOf(file, '.br'))),
-    fontRaw: sum(fonts.map((file) => sizeOf(file))),
-    fontBrotli: sum(fonts.map((file) => sizeOf(file, '.br'))),
+    fontsInBuild: fonts.length,
     scripts: scripts.length,
-    fonts: fonts.length,
   };
 }
 
@@ -101,12 +104,24 @@ function firstScreenProbe({ selector, text }: { selector: string; text: string }
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const text = ${JSON.stringify(text)};
+    function target() {
+      if (selector) return document.querySelector(selector);
+      if (!document.body) return null;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue && node.nodeValue.includes(text)) return node.parentElement;
+      }
+      return null;
+    }
     function shows() {
-      if (text) return document.body ? document.body.innerText.includes(text) : false;
-      const element = document.querySelector(selector);
+      const element = target();
       if (!element) return false;
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+      if (box.width <= 0 || box.height <= 0) return false;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top !== null && (element === top || element.contains(top) || top.contains(element));
     }
     function check() {
       if (shows()) window.__firstScreen = performance.now();
@@ -117,60 +132,123 @@ function firstScreenProbe({ selector, text }: { selector: string; text: string }
 }
 
 /**
- * Milliseconds from the start of navigation to the animation frame in which the first screen
- * shows, checked in the page itself on every frame so that the driver's polling adds nothing.
+ * Bytes that crossed the network, headers included, for the page and every file whose answer
+ * ended before the first contentful paint: what the first paint had to wait for, not every
+ * file the build holds.
  */
-async function timeToFirstScreen(
+function bytesBeforeFirstPaint() {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  if (!paint) {
+    return null;
+  }
+  const loads = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ] as PerformanceResourceTiming[];
+  return loads
+    .filter((entry) => entry.responseEnd <= paint.startTime)
+    .reduce((total, entry) => total + entry.transferSize, 0);
+}
+
+interface Load {
+  firstScreen: number;
+  bytesBeforePaint: number;
+}
+
+/**
+ * One load of `url` in a fresh context on the fast-4G network: milliseconds from the start of
+ * navigation to the animation frame in which the first screen shows, checked in the page itself
+ * on every frame so that the driver's polling adds nothing, and the bytes before first paint.
+ */
+async function loadFirstScreen(
   browser: Browser,
   url: string,
   slowdown: number,
   firstScreen: { selector: string; text: string },
-) {
-  const page = await throttledPage(browser, slowdown);
+): Promise<Load> {
+  const page = await throttledPage(browser, slowdown, FAST_4G);
   try {
     await page.addInitScript(firstScreenProbe(firstScreen));
     await page.goto(url, { waitUntil: 'commit' });
     const shown = await page.waitForFunction(
       () => (window as unknown as { __firstScreen?: number }).__firstScreen,
       undefined,
-      { timeout: 60_000, polling: 250 },
+      { timeout: 120_000, polling: 250 },
     );
-    return (await shown.jsonValue()) as number;
+    const bytes = await page.waitForFunction(bytesBeforeFirstPaint, undefined, {
+      timeout: 30_000,
+      polling: 250,
+    });
+    return {
+      firstScreen: (await shown.jsonValue()) as number,
+      bytesBeforePaint: (await bytes.jsonValue()) as number,
+    };
   } finally {
     await page.context().close();
   }
 }
 
-async function medianOf(runs: number, measure: () => Promise<number>) {
-  const samples = [];
-  for (let run = 0; run < runs; run += 1) {
-    samples.push(await measure());
-  }
-  return quantile(samples, 0.5);
-}
-
 async function loginToRowsMedian(browser: Browser, webUrl: string, login: Login, slowdown: number) {
-  return medianOf(RUNS, async () => {
-    const page = await throttledPage(browser, slowdown);
+  const samples = [];
+  for (let run = 0; run < LOGIN_RUNS; run += 1) {
+    const page = await throttledPage(browser, slowdown, FAST_4G);
     try {
-      return await logInToFirstRows(page, webUrl, login);
+      samples.push(await logInToFirstRows(page, webUrl, login));
     } finally {
       await page.context().close();
     }
-  });
+  }
+  return quantile(samples, 0.5);
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-function markdownTable(rows: Record<string, string>[]) {
-  const columns = Object.keys(rows[0] ?? {});
-  const line = (cells: string[]) => `| ${cells.join(' | ')} |`;
-  return [
-    line(columns),
-    line(columns.map(() => '---')),
-    ...rows.map((row) => line(columns.map((column) => row[column] ?? ''))),
-  ].join('\n');
+interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+function spreadOf(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0] ?? 0, median: quantile(sorted, 0.5), max: sorted.at(-1) ?? 0 };
+}
+
+const spreadText = ({ min, median, max }: Spread, unit: (value: number) => string) =>
+  `${unit(min)} / ${unit(median)} / ${unit(max)}`;
+const times = (value: number) => `${value.toFixed(2)}x`;
+
+interface Pairs {
+  ours: Load[];
+  theirs: Load[];
+}
+
+/**
+ * `PAIRS` loads of each app, one of each in turn, the first of a pair alternating, so that
+ * neither side always follows the other.
+ */
+async function interleavedPairs(
+  browser: Browser,
+  slowdown: number,
+  ours: string,
+  theirs: string,
+): Promise<Pairs> {
+  const pairs: Pairs = { ours: [], theirs: [] };
+  for (let pair = 0; pair < PAIRS; pair += 1) {
+    const loadOurs = async () =>
+      pairs.ours.push(await loadFirstScreen(browser, ours, slowdown, OUR_FIRST_SCREEN));
+    const loadTheirs = async () =>
+      pairs.theirs.push(await loadFirstScreen(browser, theirs, slowdown, DEFAULT_FIRST_SCREEN));
+    for (const load of pair % 2 === 0 ? [loadOurs, loadTheirs] : [loadTheirs, loadOurs]) {
+      await load();
+    }
+  }
+  return pairs;
+}
+
+function pairRatios({ ours, theirs }: Pairs, measure: keyof Load): number[] {
+  return ours.map((load, index) => load[measure] / (theirs[index]?.[measure] ?? Number.NaN));
 }
 
 async function main() {
@@ -181,79 +259,58 @@ async function main() {
   const browser = await launchBrowser();
   try {
     const [ours, theirs] = await Promise.all([buildSizes(BENCH_DIST), buildSizes(DEFAULT_DIST)]);
-    const pages = {
-      theirs: { label: "default app's /", url: defaultWeb.url, shows: DEFAULT_FIRST_SCREEN },
-      ours: { label: '/login', url: new URL('login', app.webUrl).href, shows: OUR_FIRST_SCREEN },
-      viaStart: { label: '/ (start screen)', url: app.webUrl, shows: OUR_FIRST_SCREEN },
-    };
-    type Timed = keyof typeof pages;
-    const runs: Record<number, Record<Timed, number[]>> = {};
-    const firstScreen: Record<number, Record<Timed, number>> = {};
+    const loginUrl = new URL('login', app.webUrl).href;
+    const pairs: Record<number, Pairs> = {};
     for (const slowdown of SLOWDOWNS) {
-      // Run by run in turn rather than app by app, so that a slower spell of the machine
-      // weighs on both sides alike.
-      const samples: Record<Timed, number[]> = { theirs: [], ours: [], viaStart: [] };
-      for (let run = 0; run < RUNS; run += 1) {
-        for (const [timed, { url, shows }] of Object.entries(pages)) {
-          samples[timed as Timed].push(await timeToFirstScreen(browser, url, slowdown, shows));
-        }
-      }
-      runs[slowdown] = samples;
-      firstScreen[slowdown] = {
-        theirs: quantile(samples.theirs, 0.5),
-        ours: quantile(samples.ours, 0.5),
-        viaStart: quantile(samples.viaStart, 0.5),
-      };
+      pairs[slowdown] = await interleavedPairs(browser, slowdown, loginUrl, defaultWeb.url);
     }
     const loginToRows: number[] = [];
     for (const slowdown of SLOWDOWNS) {
       loginToRows.push(await loginToRowsMedian(browser, app.webUrl, app.large, slowdown));
     }
-    const keystrokes = await keystrokeTargets(browser, app.webUrl, app.large);
 
-    const row = (what: string, mine: string, default_: string, ratio = '') => ({
-      measure: what,
-      'this app': mine,
-      'default app': default_,
-      'this / default': ratio,
-    });
     const ratio = (a: number, b: number) => (a / b).toFixed(2);
-    type Size = keyof Omit<typeof ours, 'scripts' | 'fonts'>;
-    const sizeRow = (what: string, size: Size) =>
-      row(what, kB(ours[size]), kB(theirs[size]), ratio(ours[size], theirs[size]));
+    type Size = 'jsRaw' | 'jsGzip' | 'jsBrotli';
+    const sizeRow = (what: string, size: Size) => ({
+      measure: what,
+      'this app': kB(ours[size]),
+      'default app': kB(theirs[size]),
+      'this / default: min / median / max of pairs': ratio(ours[size], theirs[size]),
+    });
+    const pairRow = (what: string, slowdown: number, measure: keyof Load) => {
+      const { ours: mine, theirs: default_ } = pairs[slowdown]!;
+      const unit = measure === 'firstScreen' ? ms : kB;
+      return {
+        measure: `${what}, CPU ${slowdown}x, ${PAIRS} pairs`,
+        'this app': spreadText(spreadOf(mine.map((load) => load[measure])), unit),
+        'default app': spreadText(spreadOf(default_.map((load) => load[measure])), unit),
+        'this / default: min / median / max of pairs': spreadText(
+          spreadOf(pairRatios(pairs[slowdown]!, measure)),
+          times,
+        ),
+      };
+    };
     const table = [
       sizeRow(`initial JS, raw (${ours.scripts} / ${theirs.scripts} scripts)`, 'jsRaw'),
       sizeRow('initial JS, gzip -9', 'jsGzip'),
       sizeRow('initial JS, brotli', 'jsBrotli'),
-      sizeRow(`fonts, raw (${ours.fonts} / ${theirs.fonts} files)`, 'fontRaw'),
-      sizeRow('fonts, brotli', 'fontBrotli'),
-      ...SLOWDOWNS.map((slowdown) => {
-        const { ours: mine, theirs: default_ } = firstScreen[slowdown]!;
-        return row(
-          `first screen, CPU ${slowdown}x (median of ${RUNS}): /login, default's /`,
-          ms(mine),
-          ms(default_),
-          ratio(mine, default_),
-        );
-      }),
       ...SLOWDOWNS.map((slowdown) =>
-        row(
-          `login form from / through the start screen's 1 s wait, CPU ${slowdown}x (median of ${RUNS})`,
-          ms(firstScreen[slowdown]!.viaStart),
-          '',
-        ),
+        pairRow('bytes fetched before first contentful paint', slowdown, 'bytesBeforePaint'),
       ),
-      ...SLOWDOWNS.map((slowdown, index) =>
-        row(
-          `Login → first rows, 5,000 lines, CPU ${slowdown}x (median of ${RUNS})`,
-          ms(loginToRows[index]!),
-          '',
-        ),
+      ...SLOWDOWNS.map((slowdown) =>
+        pairRow("first screen (/login; default's /)", slowdown, 'firstScreen'),
       ),
+      ...SLOWDOWNS.map((slowdown, index) => ({
+        measure: `Login → first rows, 5,000 lines, CPU ${slowdown}x (median of ${LOGIN_RUNS})`,
+        'this app': ms(loginToRows[index]!),
+      })),
     ];
 
     const above = ours.jsGzip - theirs.jsGzip;
     const verdict = (passed: boolean, by: string) => (passed ? 'pass' : `FAIL by ${by}`);
+    const medianRatio = (slowdown: number, measure: keyof Load) =>
+      spreadOf(pairRatios(pairs[slowdown]!, measure)).median;
+    const bytesRatio = medianRatio(1, 'bytesBeforePaint');
     const targets = [
       {
         target: `initial JS gzip at most ${kB(TARGETS.initialJsGzipAboveDefault)} above the default app`,
@@ -263,25 +320,29 @@ async function main() {
           kB(above - TARGETS.initialJsGzipAboveDefault),
         ),
       },
+      {
+        target: `bytes before first contentful paint at most ${TARGETS.bytesBeforePaintRatio.toFixed(1)}x the default app's (median of ${PAIRS} pairs, CPU 1x)`,
+        measured: times(bytesRatio),
+        result: verdict(
+          bytesRatio <= TARGETS.bytesBeforePaintRatio,
+          times(bytesRatio - TARGETS.bytesBeforePaintRatio),
+        ),
+      },
       ...SLOWDOWNS.map((slowdown) => {
-        const { ours: mine, theirs: default_ } = firstScreen[slowdown]!;
-        const allowed = default_ * TARGETS.firstScreenRatio;
+        const allowed = TARGETS.firstScreenRatio[slowdown];
+        const measured = medianRatio(slowdown, 'firstScreen');
         return {
-          target: `login form visible at most ${TARGETS.firstScreenRatio}x the default app's first screen, CPU ${slowdown}x`,
-          measured: `${ratio(mine, default_)}x`,
-          result: verdict(mine <= allowed, ms(mine - allowed)),
+          target: `login form visible at most ${allowed}x the default app's first screen, CPU ${slowdown}x (median of ${PAIRS} pairs)`,
+          measured: times(measured),
+          result: verdict(measured <= allowed, times(measured - allowed)),
         };
       }),
-      {
-        target:
-          'keystroke → painted list p95 at 5,000 lines: <= 33 ms at 1x, <= 100 ms at 4x, three runs each',
-        measured: 'see the runs below',
-        result: keystrokes.passed ? 'pass' : 'FAIL',
-      },
     ];
 
     const report = [
       `# Start-up against the default app of SDK 56, ${new Date().toISOString()}`,
+      '',
+      `Fast 4G (9 / 1.5 Mbit/s, 60 ms round trip); ${ours.fontsInBuild} / ${theirs.fontsInBuild} font files in the builds.`,
       '',
       markdownTable(table),
       '',
@@ -289,24 +350,16 @@ async function main() {
       '',
       markdownTable(targets),
       '',
-      '## First screen, each run (ms)',
+      '## First screen, each pair (this app · default app, ms)',
       '',
       markdownTable(
-        SLOWDOWNS.flatMap((slowdown) =>
-          Object.entries(runs[slowdown]!).map(([timed, values]) => ({
-            cpu: `${slowdown}x`,
-            page: pages[timed as Timed].label,
-            runs: values.map((value) => value.toFixed(0)).join(' · '),
-          })),
-        ),
-      ),
-      '',
-      `## Keystroke → painted list, ${app.large.email}, three runs back to back`,
-      '',
-      markdownTable(
-        keystrokes.rows.map((run) =>
-          Object.fromEntries(Object.entries(run).map(([key, value]) => [key, String(value)])),
-        ),
+        SLOWDOWNS.map((slowdown) => ({
+          cpu: `${slowdown}x`,
+          pairs: pairs[slowdown]!.ours.map(
+            (load, index) =>
+              `${load.firstScreen.toFixed(0)} · ${pairs[slowdown]!.theirs[index]?.firstScreen.toFixed(0)}`,
+          ).join(' ; '),
+        })),
       ),
       '',
     ].join('\n');

@@ -1,3 +1,5 @@
+import { parsedAtBuild } from './parsedAtBuild';
+
 /**
  * The English texts that screens look up by id. Keys keep their exact case and characters:
  * ids are matched exactly once flattened (see flattenMessages).
@@ -246,3 +248,9 @@ export const messageCatalogue = {
     requestNewLinkButtonLabel: 'Request a new link',
   },
 };
+
+/**
+ * The catalogue as the formatter reads it: flattened, each text parsed into its syntax tree
+ * when the code is built, so that the first screen formats without parsing.
+ */
+export const parsedMessageCatalogue = parsedAtBuild(messageCatalogue);

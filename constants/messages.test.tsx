@@ -1,10 +1,20 @@
+import path from 'node:path';
+
+import { transformFileSync, transformSync } from '@babel/core';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { createIntl } from 'react-intl';
 
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { AppIntlProvider } from '@/components/shell/AppIntlProvider';
 
-import { MISSING_MESSAGE_TEXT, messageIdOf, messages } from './messages';
+import {
+  MESSAGE_LOCALE,
+  MISSING_MESSAGE_TEXT,
+  compiledMessages,
+  messageIdOf,
+  messages,
+} from './messages';
 
 function lookupWithFormatter() {
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -87,5 +97,45 @@ describe('message catalogue', () => {
     }
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('the catalogue parsed at build time', () => {
+  test('formats every text exactly as the texts themselves format and as they are stored', () => {
+    const fromTexts = createIntl({ locale: MESSAGE_LOCALE, messages });
+    const fromCompiled = createIntl({ locale: MESSAGE_LOCALE, messages: compiledMessages });
+    const formatted = Object.keys(messages).map((id) => ({
+      id,
+      compiled: fromCompiled.formatMessage({ id }),
+    }));
+    expect(formatted).toEqual(
+      Object.entries(messages).map(([id, text]) => ({ id, compiled: text })),
+    );
+    expect(formatted).toEqual(
+      Object.keys(messages).map((id) => ({ id, compiled: fromTexts.formatMessage({ id }) })),
+    );
+  });
+
+  test('is written into the built code, where no call parses it', () => {
+    const catalogueFile = path.join(__dirname, 'messageCatalogue.ts');
+    const built = transformFileSync(catalogueFile, { cwd: path.join(__dirname, '..') })?.code;
+    expect(built).not.toMatch(/parsedAtBuild\s*\)?\s*\(/);
+    expect(built).toMatch(
+      /"browseInventoryContainer\.text\.errorCase:"\s*:\s*\[\s*\{\s*type\s*:\s*0\s*,\s*value\s*:\s*"An unexpected error has occurred\."/,
+    );
+  });
+
+  test.each([
+    ['a text that is not a literal', "const catalogue = { a: 'x' + y };"],
+    ['a computed key', "const catalogue = { [key]: 'x' };"],
+    ['a catalogue that is not an object literal of the file', 'const catalogue = other;'],
+  ])('stops the build on %s', (_name, declaration) => {
+    expect(() =>
+      transformSync(`${declaration}\nexport const parsed = parsedAtBuild(catalogue);`, {
+        filename: 'catalogue.ts',
+        configFile: false,
+        plugins: [require.resolve('../babel/parseMessagesAtBuild')],
+      }),
+    ).toThrow(/parsedAtBuild/);
   });
 });

@@ -1,13 +1,16 @@
 import { flattenMessages, type FlatMessageIds } from './flattenMessages';
-import { messageCatalogue } from './messageCatalogue';
+import { messageCatalogue, parsedMessageCatalogue } from './messageCatalogue';
 
 export const MESSAGE_LOCALE = 'en';
 
 /** An id the catalogue has a text for, such as "validation.requiredErrorLabel". */
 export type MessageId = FlatMessageIds<typeof messageCatalogue>;
 
-/** The catalogue as the formatter reads it, flattened once for the process. */
+/** The catalogue's texts under their flattened ids, once for the process. */
 export const messages = flattenMessages(messageCatalogue);
+
+/** The catalogue as the formatter reads it: its texts parsed when the code was built. */
+export const compiledMessages = parsedMessageCatalogue;
 
 /**
  * Whether a text that arrived at run time (a service code with its prefix, a form library's

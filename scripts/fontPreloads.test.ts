@@ -10,7 +10,7 @@ test('the fonts preloaded are one file for each font the app loads', () => {
   expect(appFontFiles()).toHaveLength(Object.keys(appFonts).length);
 });
 
-test('the web page preloads each font at the address the build gives it now (else run `npx tsx scripts/subsetIconFont.ts`)', () => {
+test('the web page preloads each font at the address the build gives it now (else run `npx tsx scripts/subsetTextFonts.ts`)', () => {
   expect(committedPreloadBlock()).toBe(fontPreloadBlock());
 });
 
@@ -20,9 +20,10 @@ test('each address is a font of the project under the assets folder, with its ha
   );
   expect(addresses).toHaveLength(appFontFiles().length);
   for (const address of addresses) {
-    const [, file = '', hash = ''] = /^\/assets\/([^.]+)\.([0-9a-f]{32})\.ttf$/.exec(address) ?? [];
+    const [, file = '', hash = '', extension = ''] =
+      /^\/assets\/([^.]+)\.([0-9a-f]{32})\.(ttf|woff2)$/.exec(address) ?? [];
     expect(file).not.toMatch(/(^|\/)\.\.\//);
     expect(hash).toHaveLength(32);
-    expect(existsSync(path.join(ROOT, `${file}.ttf`))).toBe(true);
+    expect(existsSync(path.join(ROOT, `${file}.${extension}`))).toBe(true);
   }
 });

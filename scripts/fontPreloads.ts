@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from './iconNames';
 
 export const INDEX_HTML = path.join(ROOT, 'public/index.html');
-const APP_FONTS = path.join(ROOT, 'components/theme/appFonts.ts');
+const WEB_APP_FONTS = path.join(ROOT, 'components/theme/appFonts.web.ts');
 const ICON_FONT = path.join(ROOT, 'assets/fonts/materialCommunityIconsSubset.ttf');
 
 const START = '<!-- Fonts the app loads before its first screen, fetched with the script. -->';
@@ -13,21 +13,14 @@ const END = '<!-- End of the fonts. -->';
 const PRELOADS = new RegExp(`${START}[\\s\\S]*?${END}`);
 
 /**
- * The font files the app loads at start: the text faces `appFonts` imports, one file in each
- * face's folder, and the icon subset.
+ * The font files the web build loads at start: the text faces the web's `appFonts` imports
+ * from the assets folder, and the icon subset.
  */
 export function appFontFiles(): string[] {
-  const source = readFileSync(APP_FONTS, 'utf8');
-  const faces = [...source.matchAll(/from '(@expo-google-fonts\/[^']+)'/g)].map((match) => {
-    // Where the bundler finds it, under the project: a resolved path may have left it through
-    // a link.
-    const folder = path.join(ROOT, 'node_modules', match[1] ?? '');
-    const fonts = readdirSync(folder).filter((file) => file.endsWith('.ttf'));
-    if (fonts.length !== 1) {
-      throw new Error(`${folder} should hold one font, holds ${fonts.length}`);
-    }
-    return path.join(folder, fonts[0] ?? '');
-  });
+  const source = readFileSync(WEB_APP_FONTS, 'utf8');
+  const faces = [...source.matchAll(/from '@\/(assets\/fonts\/[^']+)'/g)].map((match) =>
+    path.join(ROOT, match[1] ?? ''),
+  );
   return [...faces, ICON_FONT];
 }
 
@@ -49,7 +42,7 @@ export function fontPreloadBlock(files = appFontFiles()): string {
       '      rel="preload"',
       `      href="${assetUrl(file)}"`,
       '      as="font"',
-      '      type="font/ttf"',
+      `      type="font/${path.extname(file).slice(1)}"`,
       '      crossorigin',
       '    />',
     ].join('\n'),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
 
-import { MESSAGE_LOCALE, messages } from '@/constants/messages';
+import { MESSAGE_LOCALE, compiledMessages } from '@/constants/messages';
 
 // Ids without an entry are expected (see useCatalogueText), so their warnings are dropped;
 // any other formatter error still reaches the console.
@@ -16,7 +16,7 @@ export function AppIntlProvider({ children }: { children: ReactNode }) {
     <IntlProvider
       locale={MESSAGE_LOCALE}
       defaultLocale={MESSAGE_LOCALE}
-      messages={messages}
+      messages={compiledMessages}
       onError={reportFormatterError}
     >
       {children}

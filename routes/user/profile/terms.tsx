@@ -1,2 +1,5 @@
-export { default } from '@/components/info/TermsAndConditions';
+import { signedInScreen } from '@/components/shell/signedInScreen';
+
 export { ErrorBoundaryScreen as ErrorBoundary } from '@/components/common/ErrorBoundaryScreen';
+
+export default signedInScreen('TermsAndConditions');
