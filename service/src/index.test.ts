@@ -11,11 +11,11 @@ const SMALL_INVENTORY = 'api/inventory/byClient?apcId=1042';
 
 async function smallInventory(t: TestService, token?: string): Promise<unknown> {
   const { email, password } = demoLogin(t.service, 'small');
-  const answer = await t.call('GET', SMALL_INVENTORY, {
+  const response = await t.call('GET', SMALL_INVENTORY, {
     token: token ?? (await t.login(email, password)),
   });
-  assert.equal(answer.status, 200);
-  return answer.body;
+  assert.equal(response.status, 200);
+  return response.body;
 }
 
 test('every fresh data folder is seeded with the same demo inventory', async () => {
@@ -67,7 +67,7 @@ describe('a second start on the same data folder', () => {
 describe('the address the service listens on', () => {
   const reachable = async (address: string, port: number) =>
     fetch(`http://${address}:${port}/api/healthcheck`).then(
-      (answer) => answer.status === 200,
+      (response) => response.status === 200,
       () => false,
     );
 

@@ -16,7 +16,7 @@ import type { ServiceContext } from './serviceContext';
 import { AccountStore } from './stores/accountStore';
 import { ClientLogStore, type ClientLogLimits } from './stores/clientLogStore';
 import { openDatabase } from './stores/database';
-import { InventoryAnswers } from './stores/inventoryAnswers';
+import { InventoryResponses } from './stores/inventoryResponses';
 import { InventoryStore } from './stores/inventoryStore';
 import { Outbox } from './stores/outbox';
 import { PasswordResets } from './stores/passwordResets';
@@ -97,7 +97,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       lockout: new LoginLockout(db, now),
       loginThrottle: new LoginThrottle({ ...DEFAULT_LOGIN_LIMITS, ...options.loginLimits }, now),
       inventory,
-      inventoryAnswers: new InventoryAnswers(db, inventory),
+      inventoryResponses: new InventoryResponses(db, inventory),
       passwordResets: new PasswordResets(db, now),
       outbox: new Outbox(db, now),
       clientLogs: new ClientLogStore(db, now, options.clientLogLimits),

@@ -55,12 +55,12 @@ describe('npm run service', () => {
   });
 
   test('mails reset links under its own port when APP_BASE_URL is unset', async () => {
-    const answer = await fetch(`http://127.0.0.1:${port}/api/users/changePasswordRequest`, {
+    const response = await fetch(`http://127.0.0.1:${port}/api/users/changePasswordRequest`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: 'ada.small@example.com' }),
     });
-    assert.equal(answer.status, 200);
+    assert.equal(response.status, 200);
     const [mail] = readOutbox(dataDir);
     assert.ok(mail?.link.startsWith(`http://localhost:${port}/resetPassword?`), mail?.link);
   });

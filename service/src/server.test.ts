@@ -31,17 +31,17 @@ describe('CORS', () => {
   const listOf = (header: string | null) => (header ?? '').split(/,\s*/);
 
   test('lets the web app’s origin through with the methods and headers it uses', async () => {
-    const answer = await preflight(WEB_ORIGIN);
-    assert.equal(answer.status, 204);
-    assert.equal(answer.headers.get('access-control-allow-origin'), WEB_ORIGIN);
-    assert.deepEqual(listOf(answer.headers.get('access-control-allow-methods')), [
+    const response = await preflight(WEB_ORIGIN);
+    assert.equal(response.status, 204);
+    assert.equal(response.headers.get('access-control-allow-origin'), WEB_ORIGIN);
+    assert.deepEqual(listOf(response.headers.get('access-control-allow-methods')), [
       'GET',
       'POST',
       'PUT',
       'PATCH',
       'DELETE',
     ]);
-    assert.deepEqual(listOf(answer.headers.get('access-control-allow-headers')), [
+    assert.deepEqual(listOf(response.headers.get('access-control-allow-headers')), [
       'Authorization',
       'Content-Type',
       'Accept',
@@ -50,8 +50,8 @@ describe('CORS', () => {
 
   test('names no other origin', async () => {
     for (const origin of ['http://localhost:9999', 'http://evil.example', 'null']) {
-      const answer = await preflight(origin);
-      assert.equal(answer.headers.get('access-control-allow-origin'), null, origin);
+      const response = await preflight(origin);
+      assert.equal(response.headers.get('access-control-allow-origin'), null, origin);
     }
   });
 });
@@ -63,7 +63,7 @@ describe('rate limiting', () => {
   });
   after(() => t.stop());
 
-  test('answers 429 in the envelope once a client exceeds its allowance', async () => {
+  test('responds 429 in the envelope once a client exceeds its allowance', async () => {
     const statuses = [];
     for (let request = 0; request < 4; request += 1) {
       statuses.push((await t.call('GET', 'api/healthcheck')).status);
@@ -169,9 +169,9 @@ describe('caching', () => {
   ];
   for (const { name, status, send } of cases) {
     test(`${name} is sent no-store`, async () => {
-      const answer = await send();
-      assert.equal(answer.status, status);
-      assert.equal(answer.headers.get('cache-control'), 'no-store');
+      const response = await send();
+      assert.equal(response.status, status);
+      assert.equal(response.headers.get('cache-control'), 'no-store');
     });
   }
 });

@@ -7,10 +7,10 @@ import Fastify, { errorCodes, type FastifyInstance } from 'fastify';
 import { closeConnectionsOnShutdown } from './http/closeConnectionsOnShutdown';
 import { capConnections } from './http/connectionCaps';
 import { connectionTimeoutOptions, DEFAULT_CONNECTION_LIMITS } from './http/connectionLimits';
-import { answerFailuresInEnvelope } from './http/failureResponses';
+import { sendFailuresInEnvelope } from './http/failureResponses';
 import { nestsDeeperThan } from './http/jsonNesting';
 import { loggingOptions, type LogSettings } from './http/logging';
-import { noStoreAnswers } from './http/noStoreAnswers';
+import { noStoreResponses } from './http/noStoreResponses';
 import { clientLogRoutes } from './routes/clientLogRoutes';
 import { healthDocument, healthRouteOptions, healthRoutes } from './routes/healthRoutes';
 import { inventoryRoutes } from './routes/inventoryRoutes';
@@ -53,7 +53,7 @@ export async function buildServer(
   }).withTypeProvider<JsonSchemaToTsProvider>();
   capConnections(app.server, DEFAULT_CONNECTION_LIMITS);
   closeConnectionsOnShutdown(app);
-  noStoreAnswers(app);
+  noStoreResponses(app);
 
   // Refreshing a token posts no body; some clients still send a JSON content type with it.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -76,7 +76,7 @@ export async function buildServer(
   });
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(rateLimit, { max: settings.requestsPerMinute, timeWindow: 60_000 });
-  answerFailuresInEnvelope(app);
+  sendFailuresInEnvelope(app);
   await app.register(serviceDecorators, { context });
   await app.register(authentication);
 

@@ -7,7 +7,7 @@ import type { PasswordHasher } from './security/passwordHashing';
 import type { AccountStore } from './stores/accountStore';
 import type { ClientLogStore } from './stores/clientLogStore';
 import type { Db } from './stores/database';
-import type { InventoryAnswers } from './stores/inventoryAnswers';
+import type { InventoryResponses } from './stores/inventoryResponses';
 import type { InventoryStore } from './stores/inventoryStore';
 import type { Outbox } from './stores/outbox';
 import type { PasswordResets } from './stores/passwordResets';
@@ -22,7 +22,7 @@ export interface ServiceContext {
   lockout: LoginLockout;
   loginThrottle: LoginThrottle;
   inventory: InventoryStore;
-  inventoryAnswers: InventoryAnswers;
+  inventoryResponses: InventoryResponses;
   passwordResets: PasswordResets;
   outbox: Outbox;
   clientLogs: ClientLogStore;

@@ -12,7 +12,7 @@ export const APP_BASE_URL = 'http://app.test/cellar/';
 // Low enough that a test suite hashes in milliseconds; the stored parameters keep it honest.
 const TEST_SCRYPT_COST = 2 ** 10;
 
-export interface ApiAnswer {
+export interface ApiResponse {
   status: number;
   headers: Headers;
   body: unknown;
@@ -31,7 +31,7 @@ export interface TestService {
   dataDir: string;
   /** Moves the service's clock; it starts at a fixed instant. */
   advanceClock(ms: number): void;
-  call(method: string, path: string, options?: CallOptions): Promise<ApiAnswer>;
+  call(method: string, path: string, options?: CallOptions): Promise<ApiResponse>;
   login(email: string, password: string): Promise<string>;
   /** Rows of the service's database, read beside it, to see what a request stored. */
   rows(sql: string): unknown[];
@@ -102,10 +102,10 @@ export async function startTestService(
     },
     call,
     login: async (email, password) => {
-      const answer = await call('POST', 'api/tokens', { body: { username: email, password } });
-      const token = (answer.body as { responseData?: { token?: unknown } }).responseData?.token;
+      const response = await call('POST', 'api/tokens', { body: { username: email, password } });
+      const token = (response.body as { responseData?: { token?: unknown } }).responseData?.token;
       if (typeof token !== 'string') {
-        throw new Error(`login of ${email} failed: ${JSON.stringify(answer.body)}`);
+        throw new Error(`login of ${email} failed: ${JSON.stringify(response.body)}`);
       }
       return token;
     },
@@ -130,7 +130,7 @@ export function demoLogin(service: RunningService, label: string) {
   return login;
 }
 
-/** One refusal, as the service words it. */
-export function refused(field: string, ...errors: string[]) {
+/** The 400 body of one field's validation errors, as the service words it. */
+export function validationError(field: string, ...errors: string[]) {
   return { validationErrors: [{ field, errors }] };
 }

@@ -9,14 +9,14 @@ import { closeConnectionsOnShutdown } from './closeConnectionsOnShutdown';
 import { openProbe, pause, UNFINISHED_BODY, within } from './testSockets';
 
 const GRACE_MS = 300;
-const SLOW_ANSWER_MS = 100;
+const SLOW_RESPONSE_MS = 100;
 
 test('close cuts silent sockets and unfinished bodies after the grace, and lets a quick request finish', async () => {
   // No timeouts: only the close itself ends these connections.
   const app = Fastify();
   closeConnectionsOnShutdown(app, GRACE_MS);
   app.get('/slow', async () => {
-    await pause(SLOW_ANSWER_MS);
+    await pause(SLOW_RESPONSE_MS);
     return 'done';
   });
   app.post('/api/tokens', async () => 'taken');
@@ -28,9 +28,9 @@ test('close cuts silent sockets and unfinished bodies after the grace, and lets 
     openProbe(port, { first: UNFINISHED_BODY, trickleMs: 50 }),
   ]);
   const underWay = new Promise<number | string>((resolve) => {
-    request({ host: '127.0.0.1', port, path: '/slow', agent: false }, (answer) => {
-      answer.resume();
-      answer.on('end', () => resolve(answer.statusCode ?? 'no status'));
+    request({ host: '127.0.0.1', port, path: '/slow', agent: false }, (response) => {
+      response.resume();
+      response.on('end', () => resolve(response.statusCode ?? 'no status'));
     })
       .on('error', (error) => resolve(error.message))
       .end();

@@ -68,30 +68,30 @@ describe('timeouts', () => {
       name: 'a socket that sends nothing is closed once idle that long',
       options: {},
       closedMs: [limits.idleTimeoutMs, limits.idleTimeoutMs + slack],
-      answer: /^$/,
+      response: /^$/,
     },
     {
-      name: 'a kept-alive socket is closed once idle that long after its answer',
+      name: 'a kept-alive socket is closed once idle that long after its response',
       options: { first: 'GET /ping HTTP/1.1\r\nHost: localhost\r\n\r\n' },
       // Node waits a second beyond what it tells the client, so that the client closes first.
       closedMs: [limits.idleTimeoutMs + 1_000, limits.idleTimeoutMs + 1_000 + slack],
-      answer: /^HTTP\/1\.1 200 /,
+      response: /^HTTP\/1\.1 200 /,
     },
     {
       // The trickles keep these two sockets from ever being idle.
       name: 'headers that trickle in are cut at the headers deadline',
       options: { first: 'GET /ping HTTP/1.1\r\nX-Slow: ', trickleMs: 50 },
       closedMs: [limits.headersTimeoutMs, limits.headersTimeoutMs + slack],
-      answer: /^HTTP\/1\.1 408 /,
+      response: /^HTTP\/1\.1 408 /,
     },
     {
       name: 'a body that trickles in is cut at the request deadline',
       options: { first: UNFINISHED_BODY, trickleMs: 50 },
       closedMs: [limits.requestTimeoutMs, limits.requestTimeoutMs + slack],
-      answer: /^HTTP\/1\.1 408 /,
+      response: /^HTTP\/1\.1 408 /,
     },
   ];
-  for (const { name, options, closedMs, answer } of cases) {
+  for (const { name, options, closedMs, response } of cases) {
     test(name, async () => {
       const [earliest = 0, latest = 0] = closedMs;
       const closed = await within((await server.probe(options)).closed, latest + 500);
@@ -100,7 +100,7 @@ describe('timeouts', () => {
       }
       const { afterMs, received } = closed;
       assert.ok(afterMs >= earliest - 20 && afterMs <= latest, `closed after ${afterMs} ms`);
-      assert.match(received, answer);
+      assert.match(received, response);
     });
   }
 });

@@ -35,7 +35,7 @@ type TimeoutOptions = Pick<
 /** Fastify's options for the timeouts of `limits`. */
 export function connectionTimeoutOptions(limits: ConnectionLimits): TimeoutOptions {
   return {
-    // Inactivity: a socket that never sends a byte, or stops reading an answer.
+    // Inactivity: a socket that never sends a byte, or stops reading a response.
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.idleTimeoutMs,
     // A body that trickles in keeps the socket active; only a deadline for the whole request

@@ -1,4 +1,4 @@
-/** One refused input field and the reasons, as codes the app turns into messages. */
+/** One input field that failed validation and the reasons, as codes the app turns into messages. */
 export interface ValidationEntry {
   field: string;
   errors: string[];
@@ -8,16 +8,19 @@ export function success<T>(payload: T): { responseData: T } {
   return { responseData: payload };
 }
 
-export function refusal(entries: ValidationEntry[]): { validationErrors: ValidationEntry[] } {
+/** The 400 body: the validation errors of the request's fields. */
+export function validationFailure(entries: ValidationEntry[]): {
+  validationErrors: ValidationEntry[];
+} {
   return { validationErrors: entries };
 }
 
-/** Failures other than refusals keep the envelope's shape, so a client reads every body alike. */
+/** Failures other than validation errors keep the envelope's shape, so a client reads every body alike. */
 export function failure(message: string): { validationErrors: ValidationEntry[]; message: string } {
   return { validationErrors: [], message };
 }
 
-/** Thrown by hooks and handlers to answer with an HTTP status other than a refusal's 400. */
+/** Thrown by hooks and handlers to respond with an HTTP status other than the 400 of validation errors. */
 export class HttpFailure extends Error {
   constructor(
     readonly statusCode: number,

@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { refused, startTestService, type CallOptions, type TestService } from '../testSupport';
+import {
+  validationError,
+  startTestService,
+  type CallOptions,
+  type TestService,
+} from '../testSupport';
 
 describe('bad input', () => {
   let t: TestService;
@@ -27,14 +32,14 @@ describe('bad input', () => {
       path: 'api/tokens',
       options: { rawBody: '{"username": "ada.small@example.com", "password": ' },
       status: 400,
-      body: refused('body', 'invalidJson'),
+      body: validationError('body', 'invalidJson'),
     },
     {
       name: 'a password sent as a number',
       path: 'api/tokens',
       options: { body: { username: 'ada.small@example.com', password: 2024 } },
       status: 400,
-      body: refused('password', 'invalidType'),
+      body: validationError('password', 'invalidType'),
     },
     {
       name: 'a missing member and a wrongly typed one',
@@ -53,21 +58,21 @@ describe('bad input', () => {
       path: 'api/users/changePasswordRequest',
       options: { body: ['ada.small@example.com'] },
       status: 400,
-      body: refused('body', 'invalidType'),
+      body: validationError('body', 'invalidType'),
     },
     {
       name: 'an over-long address',
       path: 'api/users/changePasswordRequest',
       options: { body: { email: `${'a'.repeat(400)}@example.com` } },
       status: 400,
-      body: refused('email', 'tooLong'),
+      body: validationError('email', 'tooLong'),
     },
     {
       name: 'a client log that is no object',
       path: 'api/ClientLogs',
       options: { body: 'just text' },
       status: 400,
-      body: refused('body', 'invalidType'),
+      body: validationError('body', 'invalidType'),
     },
     {
       // Valid JSON, but storing it would recurse through every level.
@@ -75,7 +80,7 @@ describe('bad input', () => {
       path: 'api/ClientLogs',
       options: { rawBody: `{"message":${'['.repeat(20_000)}${']'.repeat(20_000)}}` },
       status: 400,
-      body: refused('body', 'invalidJson'),
+      body: validationError('body', 'invalidJson'),
     },
     {
       name: 'a body over 64 KiB',
@@ -98,12 +103,12 @@ describe('bad input', () => {
   for (const { name, path, options, status, body } of cases) {
     test(`${name} gets ${status} in the envelope and stores nothing`, async () => {
       const before = storedRows();
-      const answer = await t.call('POST', path, options);
-      assert.equal(answer.status, status);
+      const response = await t.call('POST', path, options);
+      assert.equal(response.status, status);
       if (body === undefined) {
-        assert.deepEqual((answer.body as { validationErrors: unknown }).validationErrors, []);
+        assert.deepEqual((response.body as { validationErrors: unknown }).validationErrors, []);
       } else {
-        assert.deepEqual(answer.body, body);
+        assert.deepEqual(response.body, body);
       }
       assert.deepEqual(storedRows(), before);
     });
@@ -114,9 +119,9 @@ describe('bad input', () => {
       ['GET', 'api/nothing-here'],
       ['DELETE', 'api/tokens'],
     ] as const) {
-      const answer = await t.call(method, path);
-      assert.equal(answer.status, 404);
-      assert.deepEqual(answer.body, { validationErrors: [], message: 'No such route' });
+      const response = await t.call(method, path);
+      assert.equal(response.status, 404);
+      assert.deepEqual(response.body, { validationErrors: [], message: 'No such route' });
     }
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-import { failure, refusal, type ValidationEntry } from './envelope';
+import { failure, validationFailure, type ValidationEntry } from './envelope';
 
 // Schema keywords as the codes a client can show; anything else keeps its keyword.
 const CODES_OF_KEYWORDS: Record<string, string> = {
@@ -9,8 +9,8 @@ const CODES_OF_KEYWORDS: Record<string, string> = {
   maxLength: 'tooLong',
 };
 
-/** One entry per input field that the schema refused, in the shape of the service's refusals. */
-function schemaRefusals(error: FastifyError): ValidationEntry[] {
+/** One entry per input field that failed the schema, in the shape of the service's validation errors. */
+function schemaValidationErrors(error: FastifyError): ValidationEntry[] {
   const codesByField = new Map<string, Set<string>>();
   for (const issue of error.validation ?? []) {
     const field =
@@ -25,13 +25,13 @@ function schemaRefusals(error: FastifyError): ValidationEntry[] {
 }
 
 /** Every failure leaves in the envelope, and nothing of the service's insides leaves with it. */
-export function answerFailuresInEnvelope(app: FastifyInstance): void {
+export function sendFailuresInEnvelope(app: FastifyInstance): void {
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     if (error.validation) {
-      return reply.code(400).send(refusal(schemaRefusals(error)));
+      return reply.code(400).send(validationFailure(schemaValidationErrors(error)));
     }
     if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') {
-      return reply.code(400).send(refusal([{ field: 'body', errors: ['invalidJson'] }]));
+      return reply.code(400).send(validationFailure([{ field: 'body', errors: ['invalidJson'] }]));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -80,9 +80,9 @@ export function statusFrom(
   localAddress: string,
 ): Promise<number | string> {
   return new Promise((resolve) => {
-    get({ host: SERVICE_HOST, port, path, localAddress, agent: false }, (answer) => {
-      answer.resume();
-      resolve(answer.statusCode ?? 'no status');
+    get({ host: SERVICE_HOST, port, path, localAddress, agent: false }, (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 'no status');
     }).on('error', (error) => resolve(error.message));
   });
 }

@@ -7,7 +7,7 @@ import Fastify from 'fastify';
 
 import { inventoryResponses } from './inventoryRoutes';
 import type { InventoryItem } from '../stores/inventoryStore';
-import { demoLogin, refused, startTestService, type TestService } from '../testSupport';
+import { demoLogin, validationError, startTestService, type TestService } from '../testSupport';
 
 const SMALL_CLIENT = 1042;
 const LARGE_CLIENT = 2077;
@@ -123,12 +123,12 @@ describe('inventory by client', () => {
     { query: '', code: 'required' },
   ];
   for (const { query, code } of badQueries) {
-    test(`"${query}" is refused with ${code} on apcId`, async () => {
+    test(`"${query}" gets the validation error ${code} on apcId`, async () => {
       const response = await t.call('GET', `api/inventory/byClient?${query}`, {
         token: smallToken,
       });
       assert.equal(response.status, 400);
-      assert.deepEqual(response.body, refused('apcId', code));
+      assert.deepEqual(response.body, validationError('apcId', code));
     });
   }
 });

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { preferredEncoding } from '../http/contentEncoding';
-import { HttpFailure, refusal } from '../http/envelope';
+import { HttpFailure, validationFailure } from '../http/envelope';
 import { objectWith } from '../http/requestSchemas';
 import { envelopeResponses, TOKEN_FAILURES } from '../http/responseSchemas';
 import { authenticatedAccount } from '../security/authentication';
@@ -35,7 +35,7 @@ const inventoryItem = {
   additionalProperties: false,
 } as const;
 
-/** Its 200 is serialised ahead by `inventoryAnswers`, so the schema states what those bytes hold. */
+/** Its 200 is serialised ahead by `inventoryResponses`, so the schema states what those bytes hold. */
 export const inventoryResponses = envelopeResponses(
   { items: { type: 'array', items: inventoryItem } },
   [...TOKEN_FAILURES, 403],
@@ -56,7 +56,9 @@ export const inventoryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => 
     async (request, reply) => {
       const { apcId } = request.query;
       if (!CLIENT_NUMBER.test(apcId)) {
-        return reply.code(400).send(refusal([{ field: 'apcId', errors: ['invalidNumber'] }]));
+        return reply
+          .code(400)
+          .send(validationFailure([{ field: 'apcId', errors: ['invalidNumber'] }]));
       }
       const account = authenticatedAccount(request);
       // The token decides whose wine is shown; the query string can only agree with it.
@@ -68,7 +70,7 @@ export const inventoryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => 
       if (encoding !== 'identity') {
         reply.header('Content-Encoding', encoding);
       }
-      const kept = await app.inventoryAnswers.encoded(account.clientNumber, encoding);
+      const kept = await app.inventoryResponses.encoded(account.clientNumber, encoding);
       // Fastify sends a Buffer as it is, past the schema's serializer.
       return reply.send(kept as unknown as Parameters<typeof reply.send>[0]);
     },

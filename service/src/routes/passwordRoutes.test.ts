@@ -7,7 +7,7 @@ import { readOutbox } from '../stores/outbox';
 import {
   APP_BASE_URL,
   demoLogin,
-  refused,
+  validationError,
   startTestService,
   type TestService,
 } from '../testSupport';
@@ -73,11 +73,11 @@ describe('password reset request', () => {
     assert.equal(mailsTo(), 4);
   });
 
-  test('a malformed address is refused with invalidEmail and sends nothing', async () => {
+  test('a malformed address gets the validation error invalidEmail and sends nothing', async () => {
     const before = readOutbox(t.dataDir).length;
     const response = await request('not an address');
     assert.equal(response.status, 400);
-    assert.deepEqual(response.body, refused('email', 'invalidEmail'));
+    assert.deepEqual(response.body, validationError('email', 'invalidEmail'));
     assert.equal(readOutbox(t.dataDir).length, before);
   });
 });
@@ -105,7 +105,7 @@ describe('change password', () => {
     assert.equal(response.status, 200);
     assert.deepEqual(response.body, { responseData: { changed: true } });
     const oldLogin = await t.call('POST', 'api/tokens', { body: { username: email, password } });
-    assert.deepEqual(oldLogin.body, refused('password', 'invalidCredentials'));
+    assert.deepEqual(oldLogin.body, validationError('password', 'invalidCredentials'));
     assert.ok(await t.login(email, 'Magnum1999'));
   });
 
@@ -135,7 +135,7 @@ describe('change password', () => {
     assert.equal(refreshed.status, 200);
   });
 
-  test('every refused field is reported at once, and nothing changes', async () => {
+  test('the validation errors of every field are reported at once, and nothing changes', async () => {
     const { email, password } = demoLogin(t.service, 'large');
     const token = await t.login(email, password);
     const response = await change(token, {
@@ -190,7 +190,7 @@ describe('change password under the lock of the account’s logins', () => {
   });
   afterEach(() => t.stop());
 
-  const LOCKED = refused('currentPassword', 'lockedOut');
+  const LOCKED = validationError('currentPassword', 'lockedOut');
   const NEW_PASSWORD = 'Magnum1999';
 
   async function changerOf(label: string) {
@@ -218,18 +218,18 @@ describe('change password under the lock of the account’s logins', () => {
     for (let guess = 1; guess <= 4; guess += 1) {
       assert.deepEqual(
         await change('Wrong1234'),
-        refused('currentPassword', 'invalidCurrentPassword'),
+        validationError('currentPassword', 'invalidCurrentPassword'),
       );
     }
     assert.deepEqual(await change('Wrong1234'), LOCKED);
     assert.deepEqual(await change(password), LOCKED);
     assert.deepEqual(
       await logIn(password),
-      refused('password', 'lockedOut'),
+      validationError('password', 'lockedOut'),
       'logins are locked too',
     );
     t.advanceClock(3 * 60 * 1000);
-    assert.deepEqual(await logIn(NEW_PASSWORD), refused('password', 'invalidCredentials'));
+    assert.deepEqual(await logIn(NEW_PASSWORD), validationError('password', 'invalidCredentials'));
     assert.deepEqual(await change(password), { responseData: { changed: true } });
   });
 
@@ -250,7 +250,7 @@ describe('change password under the lock of the account’s logins', () => {
     for (let guess = 1; guess <= 4; guess += 1) {
       assert.deepEqual(
         await change('Wrong1234'),
-        refused('currentPassword', 'invalidCurrentPassword'),
+        validationError('currentPassword', 'invalidCurrentPassword'),
       );
     }
   });

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { normaliseEmail } from '../http/emailAddress';
-import { HttpFailure, refusal, success, type ValidationEntry } from '../http/envelope';
+import { HttpFailure, validationFailure, success, type ValidationEntry } from '../http/envelope';
 import { emailInput, objectWith, passwordInput } from '../http/requestSchemas';
 import { BODY_FAILURES, envelopeResponses, TOKEN_FAILURES } from '../http/responseSchemas';
 import { authenticatedBearer } from '../security/authentication';
@@ -24,7 +24,9 @@ export const passwordRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
       if (email === null) {
-        return reply.code(400).send(refusal([{ field: 'email', errors: ['invalidEmail'] }]));
+        return reply
+          .code(400)
+          .send(validationFailure([{ field: 'email', errors: ['invalidEmail'] }]));
       }
       requestPasswordReset(app, email);
       // The same response either way, so the form tells nobody who is a customer or was limited.
@@ -48,7 +50,7 @@ export const passwordRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     async (request, reply) => {
       const entries = await completePasswordReset(app, request.body, request.ip);
       return entries.length > 0
-        ? reply.code(400).send(refusal(entries))
+        ? reply.code(400).send(validationFailure(entries))
         : success({ changed: true });
     },
   );
@@ -80,7 +82,9 @@ export const passwordRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         hasher.verify(currentPassword, account.passwordHash, request.ip),
       );
       if (outcome === 'lockedOut') {
-        return reply.code(400).send(refusal([{ field: 'currentPassword', errors: ['lockedOut'] }]));
+        return reply
+          .code(400)
+          .send(validationFailure([{ field: 'currentPassword', errors: ['lockedOut'] }]));
       }
       const entries: ValidationEntry[] = [];
       if (outcome === 'wrong') {
@@ -93,7 +97,7 @@ export const passwordRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         entries.push({ field: 'passwordConfirm', errors: ['passwordMismatch'] });
       }
       if (entries.length > 0) {
-        return reply.code(400).send(refusal(entries));
+        return reply.code(400).send(validationFailure(entries));
       }
       const passwordHash = await hasher.hash(newPassword, request.ip);
       // Whoever held another token may have been the reason for the change.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { readOutbox } from '../stores/outbox';
-import { demoLogin, refused, startTestService, type TestService } from '../testSupport';
+import { demoLogin, validationError, startTestService, type TestService } from '../testSupport';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -53,7 +53,7 @@ describe('completing a password reset', () => {
 
     assert.ok(await t.login(email, 'Balthazar12'));
     const old = await t.call('POST', 'api/tokens', { body: { username: email, password } });
-    assert.deepEqual(old.body, refused('password', 'invalidCredentials'));
+    assert.deepEqual(old.body, validationError('password', 'invalidCredentials'));
 
     // Single use: the same link does not work twice.
     const again = await fetch(new URL('resetPassword', t.service.url), {
@@ -118,7 +118,7 @@ describe('completing a password reset', () => {
     },
   ];
   for (const { name, spoil } of badTokens) {
-    test(`${name} is refused with invalidToken and changes nothing`, async () => {
+    test(`${name} gets the validation error invalidToken and changes nothing`, async () => {
       t.advanceClock(HOUR); // a fresh hour for the mails per address
       const { email } = demoLogin(t.service, 'small');
       const link = await resetLinkFor(email);
@@ -128,7 +128,7 @@ describe('completing a password reset', () => {
         passwordConfirm: 'Salmanazar9',
       });
       assert.equal(response.status, 400);
-      assert.deepEqual(response.body, refused('token', 'invalidToken'));
+      assert.deepEqual(response.body, validationError('token', 'invalidToken'));
       assert.ok(await t.login(email, 'Balthazar12'), 'the password stayed as it was');
     });
   }

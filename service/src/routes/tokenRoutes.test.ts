@@ -5,7 +5,7 @@ import { after, afterEach, before, beforeEach, describe, test } from 'node:test'
 
 import { decodeJwt, SignJWT } from 'jose';
 
-import { demoLogin, refused, startTestService, type TestService } from '../testSupport';
+import { demoLogin, validationError, startTestService, type TestService } from '../testSupport';
 
 const THREE_MINUTES = 3 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
@@ -76,10 +76,10 @@ describe('logging in', () => {
     },
   ];
   for (const { name, username, password, field, code } of validationErrorCases) {
-    test(`refuses ${name} with ${code}`, async () => {
+    test(`${name} gets the validation error ${code}`, async () => {
       const response = await t.call('POST', 'api/tokens', { body: { username, password } });
       assert.equal(response.status, 400);
-      assert.deepEqual(response.body, refused(field, code));
+      assert.deepEqual(response.body, validationError(field, code));
     });
   }
 });
@@ -99,13 +99,13 @@ describe('lockout after failed logins', () => {
     for (let failure = 1; failure <= 4; failure += 1) {
       assert.deepEqual(
         await attempt(email, 'Wrong1234'),
-        refused('password', 'invalidCredentials'),
+        validationError('password', 'invalidCredentials'),
       );
     }
-    assert.deepEqual(await attempt(email, 'Wrong1234'), refused('password', 'lockedOut'));
-    assert.deepEqual(await attempt(email, password), refused('password', 'lockedOut'));
+    assert.deepEqual(await attempt(email, 'Wrong1234'), validationError('password', 'lockedOut'));
+    assert.deepEqual(await attempt(email, password), validationError('password', 'lockedOut'));
     t.advanceClock(THREE_MINUTES - 1000);
-    assert.deepEqual(await attempt(email, password), refused('password', 'lockedOut'));
+    assert.deepEqual(await attempt(email, password), validationError('password', 'lockedOut'));
     t.advanceClock(1000);
     assert.ok(await t.login(email, password));
   });
@@ -119,13 +119,13 @@ describe('lockout after failed logins', () => {
     for (let failure = 1; failure <= 4; failure += 1) {
       assert.deepEqual(
         await attempt(email, 'Wrong1234'),
-        refused('password', 'invalidCredentials'),
+        validationError('password', 'invalidCredentials'),
       );
     }
     assert.ok(await t.login(email, password));
   });
 
-  test('guesses sent at once: no more than five are checked, and the right one is refused', async () => {
+  test('guesses sent at once: no more than five are checked, and the right one gets lockedOut', async () => {
     // Hashing slow enough that all the guesses are in flight together, as in a real attack.
     const slow = await startTestService({
       scryptCost: 2 ** 14,
@@ -139,14 +139,14 @@ describe('lockout after failed logins', () => {
       const wrong = Array.from({ length: 40 }, () => guess('Wrong1234'));
       await new Promise((resolve) => setImmediate(resolve));
       const responses = await Promise.all([...wrong, guess(password)]);
-      assert.deepEqual(responses.at(-1), refused('password', 'lockedOut'));
+      assert.deepEqual(responses.at(-1), validationError('password', 'lockedOut'));
       const checked = responses.filter(
         (response) => !JSON.stringify(response).includes('lockedOut'),
       );
       assert.ok(checked.length <= 4, `${checked.length} guesses were reported as checked`);
       assert.deepEqual(slow.rows(`SELECT failures FROM login_failures`), [{ failures: 5 }]);
       // The lock holds: nothing that finished late lifted it.
-      assert.deepEqual(await guess(password), refused('password', 'lockedOut'));
+      assert.deepEqual(await guess(password), validationError('password', 'lockedOut'));
     } finally {
       await slow.stop();
     }
@@ -158,7 +158,7 @@ describe('lockout after failed logins', () => {
     }
     assert.deepEqual(
       await attempt('stranger@example.com', 'Wrong1234'),
-      refused('password', 'lockedOut'),
+      validationError('password', 'lockedOut'),
     );
   });
 
@@ -170,7 +170,10 @@ describe('lockout after failed logins', () => {
       await attempt(`stranger${failure}@example.com`, 'Wrong1234');
     }
     t.advanceClock(THREE_MINUTES);
-    assert.deepEqual(await attempt(email, 'Wrong1234'), refused('password', 'invalidCredentials'));
+    assert.deepEqual(
+      await attempt(email, 'Wrong1234'),
+      validationError('password', 'invalidCredentials'),
+    );
     assert.deepEqual(t.rows('SELECT email, failures FROM login_failures'), [
       { email, failures: 1 },
     ]);

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
-import { failure, refusal, success } from '../http/envelope';
+import { failure, validationFailure, success } from '../http/envelope';
 import { emailInput, objectWith, passwordInput } from '../http/requestSchemas';
 import { BODY_FAILURES, envelopeResponses, TOKEN_FAILURES } from '../http/responseSchemas';
 import { authenticatedBearer, TOKEN_REQUIRED } from '../security/authentication';
@@ -42,7 +42,7 @@ export const tokenRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
             .send(failure('Too many logins; try again later'));
         default: {
           const { field, code } = VALIDATION_ERRORS[outcome.kind];
-          return reply.code(400).send(refusal([{ field, errors: [code] }]));
+          return reply.code(400).send(validationFailure([{ field, errors: [code] }]));
         }
       }
     },

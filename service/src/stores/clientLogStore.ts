@@ -117,7 +117,7 @@ export class ClientLogStore {
 
   /**
    * Takes `record` (the JSON text, at most MAX_CLIENT_LOG_BYTES long) to be written shortly, or
-   * answers false and lets it go when its address, or everyone, sent too many this minute.
+   * returns false and lets it go when its address, or everyone, sent too many this minute.
    */
   add(address: string, accountId: number | null, record: string): boolean {
     const now = this.now();
@@ -145,7 +145,7 @@ export class ClientLogStore {
     try {
       this.write();
     } catch (error) {
-      // Off any request, with nobody to answer: a batch that cannot be written is let go.
+      // Off any request, with nobody to tell: a batch that cannot be written is let go.
       process.emitWarning(error instanceof Error ? error : String(error));
     }
   }

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { decodeJwt } from 'jose';
 
 import { databasePath } from './database';
-import { demoLogin, refused, startTestService, tempDataDir } from '../testSupport';
+import { demoLogin, validationError, startTestService, tempDataDir } from '../testSupport';
 
 // What the tables looked like before sessions and failures kept their times.
 const BACK_TO_VERSION_2 = `
@@ -47,7 +47,7 @@ test('a data folder of the version before keeps its tokens and its running locks
     const login = await second.call('POST', 'api/tokens', {
       body: { username: large.email, password: large.password },
     });
-    assert.deepEqual(login.body, refused('password', 'lockedOut'), 'the lock still runs');
+    assert.deepEqual(login.body, validationError('password', 'lockedOut'), 'the lock still runs');
     // The session of a token from before began when that token was issued.
     assert.deepEqual(
       second.rows('SELECT id, session_id, session_started_at FROM issued_tokens ORDER BY rowid'),

@@ -16,21 +16,21 @@ const BROTLI_OPTIONS = {
     [constants.BROTLI_PARAM_QUALITY]: 6,
   },
 };
-/** Answers kept, counted by their JSON; a 5,000-line cellar is about 1.8 MB. */
+/** Responses kept, counted by their JSON; a 5,000-line cellar is about 1.8 MB. */
 const DEFAULT_MAX_CACHED_BYTES = 64 * 1024 * 1024;
 
-interface CachedAnswer {
+interface CachedResponse {
   json: Buffer;
   compressed: Map<ContentEncoding, Promise<Buffer>>;
 }
 
 /**
- * Each customer's inventory answer, serialised once and compressed once per encoding, kept until
+ * Each customer's inventory response, serialised once and compressed once per encoding, kept until
  * the customer's lines change. Building and serialising 5,000 lines costs far more than the
- * reading; the answers are the same bytes until a line is written.
+ * reading; the responses are the same bytes until a line is written.
  */
-export class InventoryAnswers {
-  private readonly answers = new Map<number, CachedAnswer>();
+export class InventoryResponses {
+  private readonly responses = new Map<number, CachedResponse>();
   private cachedBytes = 0;
   private seenDataVersion: number;
 
@@ -49,56 +49,57 @@ export class InventoryAnswers {
   }
 
   private forget(clientNumber: number): void {
-    const answer = this.answers.get(clientNumber);
-    if (answer) {
-      this.answers.delete(clientNumber);
-      this.cachedBytes -= answer.json.length;
+    const response = this.responses.get(clientNumber);
+    if (response) {
+      this.responses.delete(clientNumber);
+      this.cachedBytes -= response.json.length;
     }
   }
 
-  private answerOf(clientNumber: number): CachedAnswer {
+  private responseOf(clientNumber: number): CachedResponse {
     const version = this.dataVersion();
     if (version !== this.seenDataVersion) {
       this.seenDataVersion = version;
-      this.answers.clear();
+      this.responses.clear();
       this.cachedBytes = 0;
     }
-    const kept = this.answers.get(clientNumber);
+    const kept = this.responses.get(clientNumber);
     if (kept) {
       // Most recently used last, so the oldest is the first to go.
-      this.answers.delete(clientNumber);
-      this.answers.set(clientNumber, kept);
+      this.responses.delete(clientNumber);
+      this.responses.set(clientNumber, kept);
       return kept;
     }
     const items = this.inventory.itemsOfClient(clientNumber);
-    const answer = {
+    const response = {
       json: Buffer.from(JSON.stringify(success({ items }))),
       compressed: new Map(),
     };
-    this.answers.set(clientNumber, answer);
-    this.cachedBytes += answer.json.length;
-    for (const [oldest, { json }] of this.answers) {
+    this.responses.set(clientNumber, response);
+    this.cachedBytes += response.json.length;
+    for (const [oldest, { json }] of this.responses) {
       if (this.cachedBytes <= this.maxCachedBytes || oldest === clientNumber) {
         break;
       }
-      this.answers.delete(oldest);
+      this.responses.delete(oldest);
       this.cachedBytes -= json.length;
     }
-    return answer;
+    return response;
   }
 
-  /** The answer's bytes in `encoding`. */
+  /** The response's bytes in `encoding`. */
   encoded(clientNumber: number, encoding: ContentEncoding): Promise<Buffer> | Buffer {
-    const answer = this.answerOf(clientNumber);
+    const response = this.responseOf(clientNumber);
     if (encoding === 'identity') {
-      return answer.json;
+      return response.json;
     }
-    let compressed = answer.compressed.get(encoding);
+    let compressed = response.compressed.get(encoding);
     if (!compressed) {
-      compressed = encoding === 'br' ? brotli(answer.json, BROTLI_OPTIONS) : gzipped(answer.json);
-      answer.compressed.set(encoding, compressed);
+      compressed =
+        encoding === 'br' ? brotli(response.json, BROTLI_OPTIONS) : gzipped(response.json);
+      response.compressed.set(encoding, compressed);
       // A failed compression is tried afresh next time rather than kept.
-      compressed.catch(() => answer.compressed.delete(encoding));
+      compressed.catch(() => response.compressed.delete(encoding));
     }
     return compressed;
   }

@@ -42,13 +42,13 @@ export class PasswordResets {
     return this.findValid.get(accountId, digest(token), this.now()) !== undefined;
   }
 
-  /** Uses the token up; answers false when it is not pending (any more). */
+  /** Uses the token up; returns false when it is not pending (any more). */
   redeem(accountId: number, token: string): boolean {
     const id = this.findValid.get(accountId, digest(token), this.now());
     return id !== undefined && this.remove.run(id).changes === 1;
   }
 
-  /** Answers a new single-use token; only the latest link of an account stays valid. */
+  /** Returns a new single-use token; only the latest link of an account stays valid. */
   issue(accountId: number): string {
     const token = randomBytes(TOKEN_BYTES).toString('base64url');
     this.removeForAccount.run(accountId);
