@@ -103,12 +103,17 @@ describe('useKeloBaseRemoteQuery', () => {
     },
   ])('$name', async ({ withTokenSession, sent }) => {
     localStorage.setItem('authToken', 'stored-token');
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { result } = bed.render(
       () => useKeloBaseRemoteQuery({ apiRoute: 'me', queryId: ['me'] }),
       { Inner: withTokenSession ? KeloBaseSessionProvider : undefined },
     );
     await waitFor(() => expect(result.current?.isSuccess).toBe(true));
     expect(bed.server.lastRequest().headers.authorization).toBe(sent);
+    // The token session reads the local store, which logs each read under the library's tag.
+    expect(logged.mock.calls).toEqual(
+      withTokenSession ? [['[kelo-base] localFetch.getItem(authToken)']] : [],
+    );
   });
 
   test('preventApiErrorPropagation keeps failing responses from the error routing', async () => {
