@@ -18,7 +18,7 @@ export function endSessionAtService(authToken: string): void {
         keepalive: true,
       }),
     )
-    // Read to the end and dropped: an answer left unread keeps its connection, and the request
+    // Read to the end and dropped: a response left unread keeps its connection, and the request
     // unfinished to anything watching the page's traffic.
     .then((response) => response.arrayBuffer())
     .catch(() => {});

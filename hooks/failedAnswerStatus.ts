@@ -1,8 +1,8 @@
 /**
- * The status of the service's answer that a read failed with, or undefined for a failure that
- * is no answer (no connection, a body that could not be read). The mobile client fails a read
- * of 300 or more with the response itself. On a phone the platform fetch answers with a class
- * of its own rather than the global `Response`, so the answer is known by its shape.
+ * The status of the service's response that a read failed with, or undefined for a failure that
+ * is no response (no connection, a body that could not be read). The mobile client fails a read
+ * of 300 or more with the response itself. On a phone the platform fetch responds with a class
+ * of its own rather than the global `Response`, so the response is known by its shape.
  */
 export function failedAnswerStatus(error: unknown): number | undefined {
   if (typeof error !== 'object' || error === null) {

@@ -1,8 +1,8 @@
 import { failedAnswerStatus } from './failedAnswerStatus';
 
 /**
- * A failure the connection is to blame for: no answer at all (no network, the service not
- * reachable, an answer cut off) or a server error. Any other answer is the service's word and
+ * A failure the connection is to blame for: no response at all (no network, the service not
+ * reachable, a response cut off) or a server error. Any other response is the service's word and
  * would come back the same when asked again.
  */
 export function isConnectionFailure(error: unknown): boolean {

@@ -137,32 +137,32 @@ describe('endpoint requests as the service receives them', () => {
   });
 });
 
-describe('how answers end a mutation', () => {
+describe('how responses end a mutation', () => {
   const useTestMutation = () => useBasicMutationNative({ apiRoute: 'x', httpMethod: 'POST' });
 
   test.each([
     {
       name: '200 with entries',
-      answer: { status: 200, body: { validationErrors: [entry] } },
-      refusal: [entry],
+      response: { status: 200, body: { validationErrors: [entry] } },
+      validationErrors: [entry],
     },
     {
       name: '400 without entries',
-      answer: { status: 400, body: { validationErrors: [] } },
+      response: { status: 400, body: { validationErrors: [] } },
       message: 'An unspecified error has occurred',
     },
-    { name: '401', answer: { status: 401, body: {} }, message: 'A token error has occurred' },
-    { name: 'an empty 200 body', answer: { status: 200, rawBody: '' }, parserError: true },
+    { name: '401', response: { status: 401, body: {} }, message: 'A token error has occurred' },
+    { name: 'an empty 200 body', response: { status: 200, rawBody: '' }, parserError: true },
     {
       name: 'a whole body without responseData',
-      answer: { status: 200, body: { a: 1 } },
+      response: { status: 200, body: { a: 1 } },
       data: { a: 1 },
     },
-  ])('$name', async ({ answer, refusal, message, parserError, data }) => {
-    server.answerWith(answer);
+  ])('$name', async ({ response, validationErrors, message, parserError, data }) => {
+    server.answerWith(response);
     const outcome = await runMutation(useTestMutation, {});
-    if (refusal) {
-      expect(outcome.error).toMatchObject({ name: 'validation_error', validationErrors: refusal });
+    if (validationErrors) {
+      expect(outcome.error).toMatchObject({ name: 'validation_error', validationErrors });
     } else if (message) {
       expect(outcome.error).toEqual(new Error(message));
     } else if (parserError) {
@@ -199,7 +199,7 @@ describe('how answers end a mutation', () => {
   });
 });
 
-describe('how answers end a query', () => {
+describe('how responses end a query', () => {
   test('a status of 300 or more fails with the response itself, its body unread', async () => {
     server.answerWith({ status: 302, body: { items: [] } });
     const { result, queryClient } = renderHookWithProviders(() =>

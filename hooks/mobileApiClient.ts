@@ -29,14 +29,15 @@ export type GetOptions = {
   authToken?: string;
   /** Aborting it ends the read with the signal's reason. */
   signal?: AbortSignal;
-  /** Lets an answer of 300 or more go on to be interpreted instead of failing the read. */
+  /** Lets a response of 300 or more go on to be interpreted instead of failing the read. */
   preventApiErrorPropagation?: boolean;
 };
 
 /**
- * A read: a GET of the route under the API base, without a body. An answer of 300 or more
+ * A read: a GET of the route under the API base, without a body. A response of 300 or more
  * fails the read with the response itself, its body unread, so that the caller can tell a
- * refused token from a lost connection by its status; refusals in a body are not examined.
+ * refused token from a lost connection by its status; validation errors in a body are not
+ * examined.
  */
 export async function getFromApi<TData>(
   route: string,
@@ -54,8 +55,8 @@ export async function getFromApi<TData>(
 }
 
 /**
- * A change: the values as JSON, sent with `method` to the route under the API base. A refusal
- * fails it with a `ValidationError` before any other failure; a transport failure fails it as
+ * A change: the values as JSON, sent with `method` to the route under the API base. Validation errors
+ * fail it with a `ValidationError` before any other failure; a transport failure fails it as
  * it came.
  */
 export async function sendToApi<TData>(

@@ -4,7 +4,7 @@ import { isConnectionFailure } from './isConnectionFailure';
 
 const MAX_RETRIES = 3;
 
-// Asking again cannot change an answer below 500 (a refused or expired token, a missing
+// Asking again cannot change a response below 500 (a refused or expired token, a missing
 // resource), and each try would keep the spinner up for seconds more. A server error or a
 // lost connection may well pass, so those keep the cache's usual three retries.
 function retryRead(failureCount: number, error: unknown): boolean {

@@ -13,7 +13,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
   <SearchInventoryProvider>{children}</SearchInventoryProvider>
 );
 
-// The storage mock answers null for a stored empty text, so emptiness is checked through the
+// The storage mock returns null for a stored empty text, so emptiness is checked through the
 // writes and the key list rather than by reading the value back.
 
 /** Renders the accessor under a new provider and waits until the stored text has been read. */
