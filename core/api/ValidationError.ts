@@ -1,4 +1,4 @@
-/** One refused input field and the service's codes for why, in the service's order. */
+/** One input field that failed validation and the service's codes for why, in its order. */
 export type ValidationEntry = {
   field: string;
   errors: string[];
@@ -6,7 +6,7 @@ export type ValidationEntry = {
 
 export const VALIDATION_ERROR_NAME = 'validation_error';
 
-/** The service refused the request; `validationErrors` holds its entries as received. */
+/** The service found validation errors; `validationErrors` holds its entries as received. */
 export class ValidationError extends Error {
   readonly validationErrors: ValidationEntry[];
 
@@ -17,12 +17,12 @@ export class ValidationError extends Error {
   }
 }
 
-/** Whether `error` is a refusal of the service, also across copies of the library. */
+/** Whether `error` is the service's validation errors, also across copies of the library. */
 export function isValidationError(error: unknown): error is ValidationError {
   return (error as { name?: unknown } | null | undefined)?.name === VALIDATION_ERROR_NAME;
 }
 
-/** A `ValidationError` when the body lists at least one refusal, whatever the status. */
+/** A `ValidationError` when the body lists at least one validation error, whatever the status. */
 export function getValidationErrors(body: unknown): ValidationError | undefined {
   const entries = (body as { validationErrors?: unknown } | null | undefined)?.validationErrors;
   return Array.isArray(entries) && entries.length > 0

@@ -1,11 +1,11 @@
 import type { AppSettings } from './appSettings.types';
 
-/** What ends a request before its answer: the caller's signal and a time limit. */
+/** What ends a request before its response: the caller's signal and a time limit. */
 export type RequestEnd = {
   /** Aborting it ends the request with the signal's reason. */
   signal?: AbortSignal;
   /**
-   * Milliseconds to wait for the answer, its body included; past them the request fails as one
+   * Milliseconds to wait for the response, its body included; past them the request fails as one
    * whose connection failed. Not a positive finite number: no limit.
    */
   timeoutMs?: number;
@@ -32,7 +32,7 @@ export type ApiCallRecord = RequestEnd & {
 };
 
 /**
- * One request for `keloBaseRemoteFetch`, with the callbacks that see its answer; its time limit
+ * One request for `keloBaseRemoteFetch`, with the callbacks that see its response; its time limit
  * is 30 s unless given.
  */
 export type RemoteFetchOptions = RequestEnd & {
@@ -49,9 +49,9 @@ export type RemoteFetchOptions = RequestEnd & {
     previous?: unknown;
   };
   redirectUrlMap?: Partial<Record<number, string>> | null;
-  /** Called with the redirect address found for the answer's status. */
+  /** Called with the redirect address found for the response's status. */
   onRedirect?: (url: string) => void;
-  /** Called with answers of status 300 and above, 304 aside. */
+  /** Called with responses of status 300 and above, 304 aside. */
   onRaiseError?: (response: Response) => void;
   /** Keeps `onRaiseError` from being called at all. */
   preventApiErrorPropagation?: boolean;

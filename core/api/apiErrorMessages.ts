@@ -1,4 +1,4 @@
-/** The fixed texts of the failures that a service answer can end in. */
+/** The fixed texts of the failures that a service response can end in. */
 export const ApiErrorMessages = {
   Unspecified: 'An unspecified error has occurred',
   Token: 'A token error has occurred',

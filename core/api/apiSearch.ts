@@ -1,7 +1,7 @@
 import { handleApiResponse } from './handleApiResponse';
 import { makeApiCall } from './makeApiCall';
 
-/** The failure of a search answered 400 or 402; the search reads no refusal entries. */
+/** The failure of a search that got 400 or 402; the search reads no validation errors. */
 export const API_SEARCH_ERROR_MESSAGE = 'An error has occurred';
 
 /**

@@ -1,6 +1,6 @@
 import type { CustomSort, SortCriteria } from './dataList.types';
 
-// Equal values never compare as equal: they answer the negative sign in both orders, which
+// Equal values never compare as equal: they return the negative sign in both orders, which
 // Array.prototype.sort tolerates, so the order among equal values is not defined.
 
 const fieldOf = (item: object, field: string): unknown => (item as Record<string, unknown>)[field];
@@ -17,7 +17,7 @@ const isAscending = (direction: unknown) =>
 /**
  * The sort comparison of two items under `criteria`. Values of different kinds (a number and a
  * text, or a value and an absent one) compare as texts, as they do when the first is a text,
- * so the answer does not depend on which of the two holds the text.
+ * so the result does not depend on which of the two holds the text.
  */
 export function compareItems<TItem extends object>(
   first: TItem,

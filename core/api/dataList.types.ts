@@ -18,7 +18,7 @@ export type FilterEntry = {
   value: unknown;
 };
 
-/** A filter with its own test; only an answer of exactly false turns the item away. */
+/** A filter with its own test; only a result of exactly false turns the item away. */
 export type CustomFilter<TItem> = {
   name: string;
   /** Tests an item against the criterion's value. */

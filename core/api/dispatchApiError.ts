@@ -4,7 +4,7 @@ export type ApiErrorHandlers = {
   onRedirect?: (response: Response) => void;
   /** Takes a raised 4xx response. */
   onClientError?: (response: Response) => void;
-  /** Takes a raised 5xx response, and the stand-in 500 of a request that got no answer. */
+  /** Takes a raised 5xx response, and the stand-in 500 of a request that got no response. */
   onServerError?: (response: Response) => void;
 };
 

@@ -1,7 +1,7 @@
 import type { RequestEnd } from './apiCall.types';
 import { combineSignals } from './combineSignals';
 
-/** How long the request hooks and the remote fetch wait for an answer unless told otherwise. */
+/** How long the request hooks and the remote fetch wait for a response unless told otherwise. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 /** The longest delay a timer keeps; a longer one would fire at once. */
@@ -9,7 +9,7 @@ const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /**
  * `fetch`, ended early by the caller's signal or by the time limit. A request that runs out of
- * time, waiting for its answer or reading its body, fails with a `TypeError`, as one whose
+ * time, waiting for its response or reading its body, fails with a `TypeError`, as one whose
  * connection failed does, so callers report both alike; an abort by the caller fails with the
  * signal's reason. A time limit that is not a positive finite number sets none.
  */
@@ -38,7 +38,7 @@ function isTimeLimit(timeoutMs: number | undefined): timeoutMs is number {
 /**
  * A signal that aborts after the time limit. The host's `AbortSignal.timeout` aborts with a
  * "TimeoutError" that callers would tell apart from a failed connection, so this one aborts with
- * a `TypeError`. Its timer runs on after the answer came, to bound the reading of the body too.
+ * a `TypeError`. Its timer runs on after the response came, to bound the reading of the body too.
  */
 function startTimeout(timeoutMs: number) {
   const controller = new AbortController();

@@ -6,14 +6,14 @@ import { getValidationErrors } from './ValidationError';
 /** How a response is read. */
 export type InterpretOptions = {
   /**
-   * Reads read-only data: they skip the refusal checks, so a parsed 400 or 402 body becomes
-   * their data. Requests that change something keep the default.
+   * Reads read-only data: they skip the check for validation errors, so a parsed 400 or 402
+   * body becomes their data. Requests that change something keep the default.
    */
   examineRefusals?: boolean;
 };
 
 /**
- * The one order in which a service answer becomes its payload or a failure. A refusal goes
+ * The one order in which a service response becomes its payload or a failure. Validation errors go
  * before any other failure, whatever the status.
  */
 export async function interpretApiResponse<T = unknown>(
@@ -22,9 +22,9 @@ export async function interpretApiResponse<T = unknown>(
 ): Promise<T> {
   const body = await handleApiResponse(response);
   if (examineRefusals) {
-    const refusal = getValidationErrors(body);
-    if (refusal) {
-      throw refusal;
+    const validationError = getValidationErrors(body);
+    if (validationError) {
+      throw validationError;
     }
     if (response && response.status >= 400) {
       throw getUnknownError();

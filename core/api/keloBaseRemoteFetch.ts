@@ -10,9 +10,9 @@ import { getSubdomainUrl } from './subdomainUrl';
 import { isValidationError } from './ValidationError';
 
 /**
- * Sends one request, tells the caller about a redirect address and about error answers, and
- * ends in the payload or the failure of the answer. In the development environment it writes
- * one log line per answer. An answer that takes longer than the time limit fails the request
+ * Sends one request, tells the caller about a redirect address and about error responses, and
+ * ends in the payload or the failure of the response. In the development environment it writes
+ * one log line per response. A response that takes longer than the time limit fails the request
  * as a failed connection does.
  */
 export async function keloBaseRemoteFetch<T>(

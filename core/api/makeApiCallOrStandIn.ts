@@ -4,7 +4,7 @@ import { getUnknownErrorResponse } from './unknownError';
 
 /**
  * `makeApiCall` for the paths that report every outcome as a response: a request that got no
- * answer ends in the stand-in status-500 response instead of failing. A request that its caller
+ * response ends in the stand-in status-500 response instead of failing. A request that its caller
  * withdrew (its signal aborted) still fails, with the signal's reason: the service did nothing
  * wrong, so there is no failure to report for it.
  */

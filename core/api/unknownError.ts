@@ -10,7 +10,7 @@ export function getUnknownError(error?: MaybeError): Error {
 }
 
 /**
- * Stands in for the response of a request that failed before any answer came, so that error
+ * Stands in for the response of a request that failed before any response came, so that error
  * routing always receives a response. Unlike `getUnknownError`, an empty message is replaced.
  */
 export function getUnknownErrorResponse(error: MaybeError): Response {

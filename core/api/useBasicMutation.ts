@@ -13,8 +13,8 @@ import { useCacheRequestContext } from './useRequestContext';
 
 /**
  * A write run on demand; each run takes the body. A failed run raises its response (or the
- * stand-in for none) to the error routing, unless `preventApiErrorPropagation` is set: a refusal
- * in a 200 answer thus raises a 200, which the routing ignores.
+ * stand-in for none) to the error routing, unless `preventApiErrorPropagation` is set: validation
+ * errors in a 200 response thus raise a 200, which the routing ignores.
  */
 export function useBasicMutation<TData = unknown, TBody = unknown>(
   options: BasicMutationOptions<TData>,
@@ -37,7 +37,7 @@ export function useBasicMutation<TData = unknown, TBody = unknown>(
         },
       });
       notifyRedirect(response, settings, options);
-      return interpretKeepingResponse(response, (answer) => interpretApiResponse<TData>(answer));
+      return interpretKeepingResponse(response, (kept) => interpretApiResponse<TData>(kept));
     },
     onSuccess: (data) => handleSuccessCallback(params)(data),
     onError: (error) => {

@@ -15,8 +15,8 @@ import { useFetchOutcome } from './useFetchOutcome';
 import { useCacheRequestContext } from './useRequestContext';
 
 /**
- * A cached read keyed by `queryId`. There is no refusal step: the parsed body of a 400 or 402
- * answer becomes the data. Error responses are raised when they arrive and once more when the
+ * A cached read keyed by `queryId`. There is no validation-error step: the parsed body of a 400 or
+ * 402 response becomes the data. Error responses are raised when they arrive and once more when the
  * fetch has failed, unless `preventApiErrorPropagation` is set.
  */
 export function useBasicQuery<TData = unknown>(

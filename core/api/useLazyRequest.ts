@@ -26,7 +26,7 @@ export type LazyRequestConfig<TData> = RedirectOptions & {
   params?: Omit<ApiCallbackParams<TData>, 'enabled'>;
 };
 
-/** What one run may add to the configuration; it waits 30 s for an answer unless told otherwise. */
+/** What one run may add to the configuration; it waits 30 s for a response unless told otherwise. */
 export type LazyRequestCall = RequestEnd & {
   authToken?: string;
   /** Replaces the configured `apiRoute` when not empty. */
@@ -43,7 +43,7 @@ export type LazyRequestStatus = 'idle' | 'loading' | 'success' | 'error';
 export type LazyRequestState<TData> = {
   /** The data of the last run that succeeded. */
   data?: TData;
-  /** The failure of the last run that failed, but for a refusal. */
+  /** The failure of the last run that failed, but for validation errors. */
   error?: unknown;
   status: LazyRequestStatus;
 };
@@ -58,15 +58,15 @@ export type LazyRequest<TData> = LazyRequestState<TData> & {
   /** Runs the request and logs a rejection instead of passing it on. */
   load: (call?: LazyRequestCall) => void;
   /**
-   * Runs the request; rejects with a refusal, or with what an error-routing handler or
+   * Runs the request; rejects with the validation errors, or with what an error-routing handler or
    * `onRedirect` threw.
    */
   loadAsync: (call?: LazyRequestCall) => Promise<void>;
 };
 
 /**
- * One request run on demand, outside the query cache, with its own status. Only a refusal, or
- * an exception of an error-routing handler or of `onRedirect` (held as `error` as well), fails
+ * One request run on demand, outside the query cache, with its own status. Only validation
+ * errors, or an exception of an error-routing handler or of `onRedirect` (held as `error` as well), fails
  * `loadAsync`; every other failure is reported through `error`, `status` and the `params`
  * error handler. Overlapping runs each write as they go: the last write wins.
  */

@@ -23,7 +23,7 @@ export type SearchQuery = {
 /**
  * A plain search, outside the query cache: a GET of the route with the authorization state's
  * token. Error responses are always raised; there is no redirect step. A search waits 30 s for
- * its answer unless `end` says otherwise; one that gets none fails as a failed connection does.
+ * its response unless `end` says otherwise; one that gets none fails as a failed connection does.
  */
 export function useSearchQuery(): SearchQuery {
   const { settings } = useAppSettings();

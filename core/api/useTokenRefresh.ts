@@ -1,7 +1,7 @@
 import type { ApiCallbackParams } from './apiCallbacks';
 import { useLazyRequest, type LazyRequest } from './useLazyRequest';
 
-/** The service's answer to a refresh. */
+/** The service's response to a refresh. */
 export type TokenRefreshPayload = {
   /** The new token. */
   token?: string;

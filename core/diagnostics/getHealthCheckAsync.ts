@@ -1,4 +1,4 @@
-/** A health document as a health address answers it; members other than these pass through. */
+/** A health document as a health address returns it; members other than these pass through. */
 export type HealthDocument = {
   app?: unknown;
   version?: unknown;
@@ -27,7 +27,7 @@ export type HealthCheckOptions = {
 /**
  * Fetches the back end's and then the front end's health document. It never fails: a part
  * that cannot be fetched or is not a JSON object stays an empty record. The status is not
- * looked at, so an error answer with a JSON object is a result like any other.
+ * looked at, so an error response with a JSON object is a result like any other.
  */
 export async function getHealthCheckAsync({
   backEndUrl = '/api/healthcheck',

@@ -30,7 +30,7 @@ function raiseOwnFailure(raiseError: (response: Response) => void, response: Res
   }
 }
 
-/** Takes any value, usually an error; answers at once and never throws. */
+/** Takes any value, usually an error; returns at once and never throws. */
 export type LogOperation = (error?: unknown) => void;
 
 /** The error log's operations, one per level. */

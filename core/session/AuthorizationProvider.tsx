@@ -45,7 +45,7 @@ export type Authorization = {
   removeToken: () => void;
 };
 
-/** Without a provider above: the empty state, and operations that store nothing and answer null. */
+/** Without a provider above: the empty state, and operations that store nothing and return null. */
 export const AuthorizationStore = createContext<AuthorizationStoreValue>({
   state: {},
   setState: () => null,

@@ -141,7 +141,7 @@ export function useSession(): BrowserSession {
   return {
     ...session,
     // Deliberately against the clock at every evaluation: callers ask again when they need a
-    // fresh answer, and a memo would keep reporting a token as valid after it ran out.
+    // fresh result, and a memo would keep reporting a token as valid after it ran out.
     // eslint-disable-next-line react-hooks/purity
     isExpired: isExpired(session.isLoggedIn, session.getClaim('exp'), Date.now()),
   };

@@ -46,7 +46,7 @@ export function SessionRefreshProvider({
   const refresh = useTokenRefresh({
     errorHandler,
     successHandler: (payload: TokenRefreshPayload | undefined) => {
-      // An answer without a token would store the text "undefined" as the login.
+      // A response without a token would store the text "undefined" as the login.
       if (typeof payload?.token !== 'string' || !payload.token) {
         errorHandler?.(new Error('The token refresh answered without a token'));
         return;

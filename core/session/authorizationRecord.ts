@@ -21,7 +21,7 @@ export function clearState(): AuthorizationState {
   return EMPTY_STATE;
 }
 
-/** Stores `token` with an expiry `expirationInMinutes` from now and answers its state. */
+/** Stores `token` with an expiry `expirationInMinutes` from now and returns its state. */
 export function setStateFromTokenResponse(
   token: string | null | undefined,
   expirationInMinutes = 0,

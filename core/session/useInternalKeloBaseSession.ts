@@ -25,7 +25,7 @@ export function useInternalKeloBaseSession({
   });
   const { invalidate, isLoading, isFetching } = tokenQuery;
 
-  // A replacement read may answer null for no token; only a non-empty text is one.
+  // A replacement read may return null for no token; only a non-empty text is one.
   const authToken =
     typeof tokenQuery.data === 'string' && tokenQuery.data !== '' ? tokenQuery.data : undefined;
   const isLoggedIn = authToken !== undefined;

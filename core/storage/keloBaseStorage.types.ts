@@ -1,4 +1,4 @@
-/** What a read answered: a text, null for a missing key, nothing without a provider. */
+/** What a read returned: a text, null for a missing key, nothing without a provider. */
 export type StoredValue = string | null | undefined;
 
 /** The last known value of every key read or written below the provider. */

@@ -20,7 +20,7 @@ export type StorageQuery = {
 };
 
 // The store is looked up at each call, not at import: a page (or a test) may swap it. A line is
-// written only after the store answered, so a failing call leaves no line behind.
+// written only after the store replied, so a failing call leaves no line behind.
 function storageQuery(store: () => Storage, log?: (operation: string) => void): StorageQuery {
   return {
     getItem: (key) => async () => {

@@ -19,7 +19,7 @@ export type KeloBaseRemoteMutationOptions<TData, TBody> = RemoteAccessorCallback
   httpMethod?: string;
   /** The value before the change; a PATCH sends the JSON Patch difference to the new body. */
   previousValue?: unknown;
-  /** Takes the service's error answers in place of the error routing's `raiseError`. */
+  /** Takes the service's error responses in place of the error routing's `raiseError`. */
   onRaiseError?: (response: Response) => void;
   /** Laid over the accessor's own options. */
   mutationOptions?: Partial<UseMutationOptions<TData, unknown, TBody>>;

@@ -11,7 +11,7 @@ export type RecordedRequest = {
 export type ScriptedAnswer = { status: number; body?: unknown; rawBody?: string };
 
 /**
- * A real HTTP server for tests: it records every request exactly as it arrived and answers
+ * A real HTTP server for tests: it records every request exactly as it arrived and responds
  * with whatever the test scripted last (JSON, or a raw body).
  */
 export async function startRecordingServer() {
@@ -53,7 +53,7 @@ export async function startRecordingServer() {
       }
       return last;
     },
-    /** Keeps every answer back until the returned function is called. */
+    /** Keeps every response back until the returned function is called. */
     holdAnswers(): () => void {
       let release = () => {};
       held = new Promise((resolve) => {

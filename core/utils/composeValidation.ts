@@ -6,7 +6,7 @@ export type ValidationParts<TValidation extends object, TApiValidation, TObjectT
 };
 
 /**
- * Hangs `apiValidation` and `objectToValidate` on the `validation` object itself and answers
+ * Hangs `apiValidation` and `objectToValidate` on the `validation` object itself and returns
  * that same object, so code holding it sees the two members too.
  */
 export function composeValidation<TValidation extends object, TApiValidation, TObjectToValidate>({

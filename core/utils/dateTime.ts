@@ -75,7 +75,7 @@ export type LocalDateTimeTimezone = {
   date: string;
   /** Local time of day, "HH:mm:ss" on the 24-hour clock. */
   time: string;
-  /** As `getTimeZone` answers it. */
+  /** As `getTimeZone` returns it. */
   timezone: number;
 };
 

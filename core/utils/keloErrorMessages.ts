@@ -1,4 +1,4 @@
-/** Refusal codes of the service that have a default text. */
+/** Validation error codes of the service that have a default text. */
 export type KeloErrorCode =
   | 'duplicateUser'
   | 'emailNotConfirmed'
@@ -11,13 +11,13 @@ export type KeloErrorCode =
   | 'notAllowed'
   | 'noCurrentPassword';
 
-/** What the default refusal texts are written with. */
+/** What the default validation error texts are written with. */
 export type KeloErrorMessageOptions = {
   /** The shortest password the service accepts; 12 when not given. */
   minPasswordLength?: number;
 };
 
-/** Default English texts for the service's refusal codes; a new table on each call. */
+/** Default English texts for the service's validation error codes; a new table on each call. */
 export function getKeloErrorMessages({
   minPasswordLength = 12,
 }: KeloErrorMessageOptions = {}): Record<KeloErrorCode, string> {

@@ -1,5 +1,5 @@
-// These comparators never answer 0: equal values get -1 (ascending) or 1 (descending) whichever
-// argument comes first. Only a sort that tolerates inconsistent answers on ties (such as
+// These comparators never return 0: equal values get -1 (ascending) or 1 (descending) whichever
+// argument comes first. Only a sort that tolerates inconsistent results on ties (such as
 // Array.prototype.sort, which always terminates and keeps every element) may be handed them.
 
 /** Compares two records by one property; never 0, see above. */

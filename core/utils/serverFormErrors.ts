@@ -2,20 +2,20 @@ import type { FieldPath, FieldValues, UseFormSetError } from 'react-hook-form';
 
 import type { ValidationEntry } from '../api/ValidationError';
 
-/** Message table keyed by refusal code, as `getKeloErrorMessages` gives one. */
+/** Message table keyed by validation error code, as `getKeloErrorMessages` gives one. */
 export type ErrorMessageTable = Readonly<Record<string, string>>;
 
 /**
- * The service's general refusal code. An entry that names a field but gives no code still
- * refuses that field, so it is shown as this rather than as an "undefined" code.
+ * The service's general validation error code. An entry that names a field but gives no code still
+ * marks that field as failed, so it is shown as this rather than as an "undefined" code.
  */
-const GENERAL_REFUSAL_CODE = 'failure';
+const GENERAL_ERROR_CODE = 'failure';
 
 function firstCode(entry: ValidationEntry): string {
-  return entry.errors[0] ?? GENERAL_REFUSAL_CODE;
+  return entry.errors[0] ?? GENERAL_ERROR_CODE;
 }
 
-/** A refusal's entries, or none. */
+/** The validation errors' entries, or none. */
 export type EntryList = readonly ValidationEntry[] | null | undefined;
 
 function setEachEntry<TFieldValues extends FieldValues>(
@@ -34,7 +34,7 @@ function setEachEntry<TFieldValues extends FieldValues>(
 }
 
 /**
- * Puts each refusal on its field as the message id "api.validation." + its first code, for
+ * Puts each validation error on its field as the message id "api.validation." + its first code, for
  * forms whose messages come from the catalogue. Later codes of an entry are not shown.
  */
 export function handleServerHookForm<TFieldValues extends FieldValues>(
@@ -45,7 +45,7 @@ export function handleServerHookForm<TFieldValues extends FieldValues>(
 }
 
 /**
- * Puts each refusal on its field: with a table, as the table's text for its first code (no
+ * Puts each validation error on its field: with a table, as the table's text for its first code (no
  * message when the table lacks the code, so the field is still marked); without one, as the
  * bare code.
  */

@@ -1,4 +1,4 @@
-// Both predicates are filter tests: they answer whether a value passes what the user typed, so
+// Both predicates are filter tests: they tell whether a value passes what the user typed, so
 // an empty value never passes and an empty filter lets every non-empty value through.
 
 /** Whether `search` occurs in `text`; case is ignored unless `caseSensitive` is set. */
