@@ -44,7 +44,7 @@ describe('AppSettingsProvider', () => {
   test.each([
     { host: 'no global record', env: undefined },
     { host: 'a global record without ENVIRONMENT', env: {} },
-  ])('with $host it logs one line and answers with null settings', ({ env }) => {
+  ])('with $host it logs one line and gives null settings', ({ env }) => {
     if (env) {
       (globalThis as HostGlobal).ENV = env;
     }
@@ -80,7 +80,7 @@ describe('AppSettingsProvider', () => {
 });
 
 describe('useAppSettings without a provider', () => {
-  test('answers an empty record, false flags, the default base and a setState that does nothing', () => {
+  test('gives an empty record, false flags, the default base and a setState that does nothing', () => {
     const { result } = renderHook(() => useAppSettings());
     expect(result.current).toMatchObject({
       settings: {},

@@ -6,15 +6,15 @@ import { startRecordingServer, type RecordingServer } from '../testing/recording
 import { UNREACHABLE_API } from '../testing/requestHookTestBed';
 
 let server: RecordingServer;
-let releaseAnswers = () => {};
+let releaseResponses = () => {};
 beforeAll(async () => {
   server = await startRecordingServer();
 });
 beforeEach(() => {
-  releaseAnswers = server.holdAnswers();
+  releaseResponses = server.holdAnswers();
 });
 afterEach(() => {
-  releaseAnswers();
+  releaseResponses();
   server.reset();
 });
 afterAll(() => server.close());
@@ -28,7 +28,7 @@ const failureOf = (request: Promise<unknown>) =>
   );
 
 describe('fetchWithin', () => {
-  test('a service that never answers fails past the time limit as a refused connection does', async () => {
+  test('a service that never responds fails past the time limit as a refused connection does', async () => {
     const timedOut = await failureOf(fetchWithin(`${server.url}silent`, {}, { timeoutMs: 100 }));
     const refused = await failureOf(fetchWithin(UNREACHABLE_API, {}, {}));
 
@@ -66,12 +66,12 @@ describe('fetchWithin', () => {
     ['not a number', Number.NaN],
     ['an endless one', Number.POSITIVE_INFINITY],
     ['one beyond what a timer holds', 2 ** 40],
-  ])('a time limit of %s lets a slow answer arrive', async (_name, timeoutMs) => {
+  ])('a time limit of %s lets a slow response arrive', async (_name, timeoutMs) => {
     server.answerWith({ status: 200, body: { ok: true } });
     const request = fetchWithin(`${server.url}slow`, {}, { timeoutMs });
     await waitForRequest();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    releaseAnswers();
+    releaseResponses();
 
     const response = await request;
     expect(response.status).toBe(200);

@@ -51,8 +51,8 @@ const parsed = (text: string): { ok: true; value: unknown } | { ok: false } => {
   }
 };
 
-/** What the answer must come to: a payload, one of the documented failures, nothing else. */
-function expectedOutcome(statusCode: number, text: string | null, examineRefusals: boolean) {
+/** What the response must come to: a payload, one of the documented failures, nothing else. */
+function expectedOutcome(statusCode: number, text: string | null, checksValidation: boolean) {
   if (statusCode in FIXED_TEXTS) {
     return { failure: FIXED_TEXTS[statusCode] };
   }
@@ -64,10 +64,10 @@ function expectedOutcome(statusCode: number, text: string | null, examineRefusal
     return { parserError: true };
   }
   const entries = (body.value as { validationErrors?: unknown } | null)?.validationErrors;
-  if (examineRefusals && Array.isArray(entries) && entries.length > 0) {
-    return { refusal: entries };
+  if (checksValidation && Array.isArray(entries) && entries.length > 0) {
+    return { validationErrors: entries };
   }
-  if (examineRefusals && statusCode >= 400) {
+  if (checksValidation && statusCode >= 400) {
     return { failure: ApiErrorMessages.Unspecified };
   }
   const inner = (body.value as { responseData?: unknown } | null)?.responseData;
@@ -76,14 +76,16 @@ function expectedOutcome(statusCode: number, text: string | null, examineRefusal
 
 test('any status and body end in a payload or a documented failure, never another error', async () => {
   await fc.assert(
-    fc.asyncProperty(status, bodyText, fc.boolean(), async (statusCode, text, examineRefusals) => {
+    fc.asyncProperty(status, bodyText, fc.boolean(), async (statusCode, text, checksValidation) => {
       const sent = NULL_BODY_STATUSES.has(statusCode) ? null : text;
       const response = new Response(sent, { status: statusCode });
-      const outcome = await interpretApiResponse(response, { examineRefusals }).then(
+      const outcome = await interpretApiResponse(response, {
+        examineRefusals: checksValidation,
+      }).then(
         (payload) => ({ payload }),
         (error: unknown) => {
           if (isValidationError(error)) {
-            return { refusal: error.validationErrors };
+            return { validationErrors: error.validationErrors };
           }
           if (error instanceof SyntaxError) {
             return { parserError: true };
@@ -91,7 +93,7 @@ test('any status and body end in a payload or a documented failure, never anothe
           return { failure: (error as Error).message, kind: (error as Error).constructor };
         },
       );
-      const expected = expectedOutcome(statusCode, sent, examineRefusals);
+      const expected = expectedOutcome(statusCode, sent, checksValidation);
       expect(outcome).toEqual('failure' in expected ? { ...expected, kind: Error } : expected);
     }),
     { seed: 42, numRuns: 3000 },

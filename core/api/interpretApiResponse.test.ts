@@ -7,7 +7,10 @@ const json = (value: unknown) => JSON.stringify(value);
 const entry = { field: 'email', errors: ['invalidEmail'] };
 
 type Outcome =
-  { payload: unknown } | { refusal: unknown[] } | { failure: string } | { parserError: true };
+  | { payload: unknown }
+  | { validationErrors: unknown[] }
+  | { failure: string }
+  | { parserError: true };
 
 const cases: {
   name: string;
@@ -21,7 +24,7 @@ const cases: {
     name: '400 with one entry',
     status: 400,
     body: json({ validationErrors: [entry] }),
-    outcome: { refusal: [entry] },
+    outcome: { validationErrors: [entry] },
   },
   {
     name: '400 with an empty list',
@@ -45,7 +48,7 @@ const cases: {
     name: '200 with entries',
     status: 200,
     body: json({ responseData: { ok: 1 }, validationErrors: [entry] }),
-    outcome: { refusal: [entry] },
+    outcome: { validationErrors: [entry] },
   },
   {
     name: '200 with an object payload',
@@ -142,10 +145,13 @@ describe('interpretApiResponse', () => {
 
     if ('payload' in outcome) {
       await expect(result).resolves.toEqual(outcome.payload);
-    } else if ('refusal' in outcome) {
+    } else if ('validationErrors' in outcome) {
       const error = await result.catch((e: unknown) => e);
       expect(isValidationError(error)).toBe(true);
-      expect(error).toMatchObject({ name: 'validation_error', validationErrors: outcome.refusal });
+      expect(error).toMatchObject({
+        name: 'validation_error',
+        validationErrors: outcome.validationErrors,
+      });
     } else if ('failure' in outcome) {
       await expect(result).rejects.toThrow(new Error(outcome.failure));
     } else {
@@ -156,7 +162,7 @@ describe('interpretApiResponse', () => {
     }
   });
 
-  test('reads data without refusal checks when asked: a 400 body becomes the data', async () => {
+  test('reads data without the check for validation errors when asked: a 400 body becomes the data', async () => {
     const body = json({ responseData: { a: 1 }, validationErrors: [entry] });
     await expect(
       interpretApiResponse(new Response(body, { status: 400 }), { examineRefusals: false }),
@@ -165,7 +171,7 @@ describe('interpretApiResponse', () => {
 });
 
 describe('handleApiResponse', () => {
-  test('yields the parsed body of a 400 answer; judging it is left to the sequence', async () => {
+  test('yields the parsed body of a 400 response; judging it is left to the sequence', async () => {
     const body = { validationErrors: [entry] };
     await expect(handleApiResponse(new Response(json(body), { status: 400 }))).resolves.toEqual(
       body,

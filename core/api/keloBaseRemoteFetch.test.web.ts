@@ -22,7 +22,10 @@ afterAll(() => server.close());
 
 const entry = { field: 'email', errors: ['invalidEmail'] };
 const development = { NAME: 'development' };
-const refusal = expect.objectContaining({ name: 'validation_error', validationErrors: [entry] });
+const validationFailure = expect.objectContaining({
+  name: 'validation_error',
+  validationErrors: [entry],
+});
 
 function options(route: string, more: Partial<RemoteFetchOptions> = {}): RemoteFetchOptions {
   return { httpMethod: 'GET', request: { url: server.url + route }, ...more };
@@ -31,44 +34,44 @@ function options(route: string, more: Partial<RemoteFetchOptions> = {}): RemoteF
 describe('keloBaseRemoteFetch', () => {
   test.each<{
     name: string;
-    answer: { status: number; body?: unknown };
+    response: { status: number; body?: unknown };
     prevent?: boolean;
     raised: boolean;
     outcome: { payload: unknown } | { failure: unknown };
   }>([
     {
       name: '304: not raised, fails with the parser error of its empty body',
-      answer: { status: 304 },
+      response: { status: 304 },
       raised: false,
       outcome: { failure: expect.objectContaining({ name: 'SyntaxError' }) },
     },
     {
       name: '400 with entries: raised, then fails with the ValidationError',
-      answer: { status: 400, body: { validationErrors: [entry] } },
+      response: { status: 400, body: { validationErrors: [entry] } },
       raised: true,
-      outcome: { failure: refusal },
+      outcome: { failure: validationFailure },
     },
     {
       name: '400 with entries, propagation prevented: not raised',
-      answer: { status: 400, body: { validationErrors: [entry] } },
+      response: { status: 400, body: { validationErrors: [entry] } },
       prevent: true,
       raised: false,
-      outcome: { failure: refusal },
+      outcome: { failure: validationFailure },
     },
     {
       name: '500: raised, fails with the fixed text',
-      answer: { status: 500, body: {} },
+      response: { status: 500, body: {} },
       raised: true,
       outcome: { failure: expect.objectContaining({ message: ApiErrorMessages.Unspecified }) },
     },
     {
       name: '200: not raised, gives the payload',
-      answer: { status: 200, body: { responseData: { id: 7 } } },
+      response: { status: 200, body: { responseData: { id: 7 } } },
       raised: false,
       outcome: { payload: { id: 7 } },
     },
-  ])('$name', async ({ answer, prevent, raised, outcome }) => {
-    server.answerWith(answer);
+  ])('$name', async ({ response, prevent, raised, outcome }) => {
+    server.answerWith(response);
     const onRaiseError = jest.fn();
 
     const call = keloBaseRemoteFetch(
@@ -81,7 +84,7 @@ describe('keloBaseRemoteFetch', () => {
       await expect(call).rejects.toEqual(outcome.failure);
     }
     expect(onRaiseError.mock.calls).toEqual(
-      raised ? [[expect.objectContaining({ status: answer.status })]] : [],
+      raised ? [[expect.objectContaining({ status: response.status })]] : [],
     );
   });
 
@@ -151,7 +154,7 @@ describe('keloBaseRemoteFetch', () => {
     expect(received.headers.authorization).toBe('Bearer tok');
   });
 
-  test('fails with the HTTP client failure and calls nothing when nothing answers', async () => {
+  test('fails with the HTTP client failure and calls nothing when nothing responds', async () => {
     const onRedirect = jest.fn();
     const onRaiseError = jest.fn();
     const call = keloBaseRemoteFetch({
@@ -167,13 +170,13 @@ describe('keloBaseRemoteFetch', () => {
   });
 });
 
-describe('a service that never answers', () => {
-  let releaseAnswers = () => {};
+describe('a service that never responds', () => {
+  let releaseResponses = () => {};
   beforeEach(() => {
-    releaseAnswers = server.holdAnswers();
+    releaseResponses = server.holdAnswers();
   });
   afterEach(() => {
-    releaseAnswers();
+    releaseResponses();
     jest.useRealTimers();
   });
 
@@ -224,7 +227,7 @@ describe('request log lines', () => {
 
   test.each<{
     name: string;
-    answer: { status: number; body?: unknown };
+    response: { status: number; body?: unknown };
     httpMethod: string;
     body?: unknown;
     previous?: unknown;
@@ -232,40 +235,40 @@ describe('request log lines', () => {
   }>([
     {
       name: 'V: the validation error as JSON',
-      answer: { status: 400, body: { validationErrors: [entry] } },
+      response: { status: 400, body: { validationErrors: [entry] } },
       httpMethod: 'POST',
       body: credentials,
       line: `validationErrors {"name":"validation_error","validationErrors":[${JSON.stringify(entry)}]}`,
     },
     {
       name: 'E: the kind and message of the error',
-      answer: { status: 401 },
+      response: { status: 401 },
       httpMethod: 'GET',
       line: 'responseError Error: A token error has occurred',
     },
     {
       name: 'E: the parser error of a body that is not JSON',
-      answer: { status: 200, body: undefined },
+      response: { status: 200, body: undefined },
       httpMethod: 'GET',
       line: expect.stringMatching(/^responseError SyntaxError: /),
     },
     {
       name: 'S: the body as sent, secrets masked',
-      answer: { status: 200, body: { responseData: { token: 't' } } },
+      response: { status: 200, body: { responseData: { token: 't' } } },
       httpMethod: 'POST',
       body: credentials,
       line: 'Body={"email":"ann@example.com","password":"***","device":{"name":"phone","refreshToken":"***"}}',
     },
     {
       name: 'S: a patch that sets a password, masked',
-      answer: { status: 200, body: {} },
+      response: { status: 200, body: {} },
       httpMethod: 'PATCH',
       body: { name: 'Ann', newPassword: 'n3w' },
       previous: { name: 'Ann', newPassword: '0ld' },
       line: 'Body=[{"op":"replace","path":"/newPassword","value":"***"}]',
     },
-  ])('$name', async ({ answer, httpMethod, body, previous, line }) => {
-    server.answerWith(answer);
+  ])('$name', async ({ response, httpMethod, body, previous, line }) => {
+    server.answerWith(response);
     const call = keloBaseRemoteFetch(
       {
         appSettings: development,
@@ -276,7 +279,7 @@ describe('request log lines', () => {
     );
     await call.catch(() => {});
 
-    const prefix = `[kelo-base] ${httpMethod} (${answer.status}) ${server.url}localhost/items `;
+    const prefix = `[kelo-base] ${httpMethod} (${response.status}) ${server.url}localhost/items `;
     expect(log.mock.calls).toEqual([[expect.stringMatching(/^\[kelo-base\] /)]]);
     const written = log.mock.calls[0][0] as string;
     expect(written.startsWith(prefix)).toBe(true);
@@ -310,7 +313,7 @@ describe('request log lines', () => {
         { appSettings, httpMethod: 'POST', request: { url: `${server.url}x` } },
         credentials,
       ),
-    ).rejects.toEqual(refusal);
+    ).rejects.toEqual(validationFailure);
     expect(JSON.parse(server.lastRequest().body)).toEqual(credentials);
     expect(log).not.toHaveBeenCalled();
   });

@@ -124,14 +124,14 @@ describe('makeApiCall', () => {
     },
   );
 
-  test('answers of any status come back as they are', async () => {
+  test('responses of any status come back as they are', async () => {
     server.answerWith({ status: 503, rawBody: 'down' });
     const response = await makeApiCall({ request: { url: `${server.url}x`, httpMethod: 'GET' } });
     expect(response.status).toBe(503);
     await expect(response.text()).resolves.toBe('down');
   });
 
-  test('fails with the HTTP client failure when nothing answers', async () => {
+  test('fails with the HTTP client failure when nothing responds', async () => {
     await expect(makeApiCall({ request: { url: 'http://127.0.0.1:1/x' } })).rejects.toMatchObject({
       name: 'TypeError',
     });

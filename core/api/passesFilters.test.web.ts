@@ -3,13 +3,13 @@ import { passesFilters } from './passesFilters';
 
 type Wine = { producer?: string | null; vintage?: number; region?: string };
 
-const answersNothing: CustomFilter<Wine> = { name: 'cellar', filter: () => undefined };
-const answersFalse: CustomFilter<Wine> = { name: 'cellar', filter: () => false };
+const returnsNothing: CustomFilter<Wine> = { name: 'cellar', filter: () => undefined };
+const returnsFalse: CustomFilter<Wine> = { name: 'cellar', filter: () => false };
 const onlyOld: CustomFilter<Wine> = {
   name: 'before',
   filter: (wine, year) => (wine.vintage ?? 0) < Number(year),
 };
-// Answers true for everything, so only the field test can turn the item away.
+// Returns true for everything, so only the field test can turn the item away.
 const producerAlwaysTrue: CustomFilter<Wine> = { name: 'producer', filter: () => true };
 
 test.each<{
@@ -57,24 +57,24 @@ test.each<{
     passes: true,
   },
   {
-    name: 'a custom filter answering nothing',
+    name: 'a custom filter returning nothing',
     item: {},
     criteria: { cellar: 'x' },
-    custom: [answersNothing],
+    custom: [returnsNothing],
     passes: true,
   },
   {
-    name: 'a custom filter answering false',
+    name: 'a custom filter returning false',
     item: {},
     criteria: { cellar: 'x' },
-    custom: [answersFalse],
+    custom: [returnsFalse],
     passes: false,
   },
   {
     name: 'a custom filter without its criterion is not asked',
     item: {},
     criteria: {},
-    custom: [answersFalse],
+    custom: [returnsFalse],
     passes: true,
   },
   {

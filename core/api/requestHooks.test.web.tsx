@@ -16,7 +16,7 @@ const bed = requestHookTestBed();
 
 const entry = { field: 'email', errors: ['invalidEmail'] };
 
-/** Runs a request inside act and answers what it failed with. */
+/** Runs a request inside act and returns what it failed with. */
 async function failureOf(run: () => Promise<unknown>): Promise<ValidationError> {
   let failure: unknown;
   await act(async () => {
@@ -76,7 +76,7 @@ describe('useBasicQuery', () => {
     expect(bed.raised.statuses()).toEqual([]);
   });
 
-  test('a request that never got an answer raises the stand-in response from the failure handler', async () => {
+  test('a request that never got a response raises the stand-in response from the failure handler', async () => {
     const errorHandler = jest.fn();
     bed.render(
       () => useBasicQuery({ queryId: ['down'], apiRoute: 'down', params: { errorHandler } }),
@@ -178,14 +178,14 @@ describe('useBasicMutation', () => {
       name: 'a 400 without entries',
       status: 400,
       body: { message: 'no' },
-      refusal: false,
+      validationErrors: false,
       raisedStatuses: [400],
     },
     {
       name: 'a 400 with entries',
       status: 400,
       body: { validationErrors: [entry] },
-      refusal: true,
+      validationErrors: true,
       raisedStatuses: [400],
     },
     // The 200 is raised too, and the routing has no handler for it.
@@ -193,27 +193,30 @@ describe('useBasicMutation', () => {
       name: 'a 200 with entries',
       status: 200,
       body: { validationErrors: [entry] },
-      refusal: true,
+      validationErrors: true,
       raisedStatuses: [],
     },
-  ])('$name fails the run and is raised', async ({ status, body, refusal, raisedStatuses }) => {
-    bed.server.answerWith({ status, body });
-    const errorHandler = jest.fn();
-    const { result } = bed.render(() =>
-      useBasicMutation({ apiRoute: 'users', httpMethod: 'POST', params: { errorHandler } }),
-    );
-    const failure = await failureOf(() => result.current.mutateAsync({ email: 'x' }));
+  ])(
+    '$name fails the run and is raised',
+    async ({ status, body, validationErrors, raisedStatuses }) => {
+      bed.server.answerWith({ status, body });
+      const errorHandler = jest.fn();
+      const { result } = bed.render(() =>
+        useBasicMutation({ apiRoute: 'users', httpMethod: 'POST', params: { errorHandler } }),
+      );
+      const failure = await failureOf(() => result.current.mutateAsync({ email: 'x' }));
 
-    expect(isValidationError(failure)).toBe(refusal);
-    if (refusal) {
-      expect(failure.validationErrors).toEqual([entry]);
-    } else {
-      expect(failure.message).toBe(ApiErrorMessages.Unspecified);
-    }
-    expect(errorHandler).toHaveBeenCalledWith(failure);
-    expect(bed.raised.statuses()).toEqual(raisedStatuses);
-    expect(bed.server.lastRequest()).toMatchObject({ method: 'POST', body: '{"email":"x"}' });
-  });
+      expect(isValidationError(failure)).toBe(validationErrors);
+      if (validationErrors) {
+        expect(failure.validationErrors).toEqual([entry]);
+      } else {
+        expect(failure.message).toBe(ApiErrorMessages.Unspecified);
+      }
+      expect(errorHandler).toHaveBeenCalledWith(failure);
+      expect(bed.raised.statuses()).toEqual(raisedStatuses);
+      expect(bed.server.lastRequest()).toMatchObject({ method: 'POST', body: '{"email":"x"}' });
+    },
+  );
 
   test('success hands the payload to the success handler and raises nothing', async () => {
     bed.server.answerWith({ status: 200, body: { responseData: { id: 7 } } });
@@ -324,7 +327,7 @@ describe('useLazyRequest', () => {
     expect(bed.raised.statuses()).toEqual([400]);
   });
 
-  test('a refusal fails loadAsync, leaves error absent and skips the error handler', async () => {
+  test('validation errors fail loadAsync, leaves error absent and skips the error handler', async () => {
     bed.server.answerWith({ status: 400, body: { validationErrors: [entry] } });
     const errorHandler = jest.fn();
     const { result } = bed.render(() =>
@@ -339,7 +342,7 @@ describe('useLazyRequest', () => {
     expect(bed.raised.statuses()).toEqual([]);
   });
 
-  test('load writes a refusal to the console instead of passing it on', async () => {
+  test('load writes validation errors to the console instead of passing it on', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     bed.server.answerWith({ status: 400, body: { validationErrors: [entry] } });
     const { result } = bed.render(() => useLazyRequest({ apiRoute: 'users' }));

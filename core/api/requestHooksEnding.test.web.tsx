@@ -11,25 +11,25 @@ import { requestHookTestBed, UNREACHABLE_API } from '../testing/requestHookTestB
 
 const bed = requestHookTestBed();
 
-let releaseAnswers = () => {};
+let releaseResponses = () => {};
 beforeEach(() => {
-  releaseAnswers = bed.server.holdAnswers();
+  releaseResponses = bed.server.holdAnswers();
 });
 afterEach(() => {
-  releaseAnswers();
+  releaseResponses();
   jest.useRealTimers();
 });
 
 /** The failure the cache hooks report: a TypeError, in Node's realm or this page's. */
 const connectionFailure = expect.objectContaining({ name: 'TypeError' });
 
-// Both ways of getting no answer must look alike to the screens that use the hooks.
-const noAnswer: { name: string; settings?: AppSettings; timeoutMs?: number }[] = [
+// Both ways of getting no response must look alike to the screens that use the hooks.
+const noResponse: { name: string; settings?: AppSettings; timeoutMs?: number }[] = [
   { name: 'a silent service past the time limit', timeoutMs: 100 },
   { name: 'a refused connection', settings: { apiBaseUrl: UNREACHABLE_API } },
 ];
 
-describe.each(noAnswer)('the cache hooks after $name', ({ settings, timeoutMs }) => {
+describe.each(noResponse)('the cache hooks after $name', ({ settings, timeoutMs }) => {
   test('useBasicQuery fails, raises the stand-in response and calls the error handler', async () => {
     const errorHandler = jest.fn();
     const { result } = bed.render(

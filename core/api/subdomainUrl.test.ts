@@ -19,7 +19,7 @@ test('on a phone getSubdomainUrl sends the address unchanged and logs why', () =
   );
 });
 
-test('on a phone getSubdomainUrlOrEmpty answers the empty text, silently', () => {
+test('on a phone getSubdomainUrlOrEmpty returns the empty text, silently', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   expect(getSubdomainUrlOrEmpty(ADDRESS)).toBe('');
   expect(log).not.toHaveBeenCalled();

@@ -26,7 +26,7 @@ async function outcomeOf(run: () => Promise<unknown>): Promise<Outcome> {
   return outcome;
 }
 
-describe('answers of the search', () => {
+describe('responses of the search', () => {
   // Not JSON: had the body been read, the parser's error would show instead of the fixed text.
   const unreadable = '{not json';
 
@@ -60,7 +60,7 @@ describe('answers of the search', () => {
     expect(error?.name).toBe('SyntaxError');
   });
 
-  test('200 gives the whole body, envelope and refusal entries included, from one GET', async () => {
+  test('200 gives the whole body, envelope and validation errors included, from one GET', async () => {
     const body = {
       responseData: { items: [{ id: 1 }] },
       validationErrors: [{ field: 'q', errors: ['ignored'] }],

@@ -9,7 +9,7 @@ test('a page address without a query gives an empty set', () => {
   expect([...(result.current?.keys() ?? [])]).toEqual([]);
 });
 
-test('a set that cannot be made is logged and answered as absent', () => {
+test('a set that cannot be made is logged and read as absent', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(globalThis, 'URLSearchParams').mockImplementation(() => {
     throw new Error('no query parser');

@@ -29,7 +29,7 @@ describe('getHealthCheckAsync', () => {
     expect(logLines()).toEqual([]);
   });
 
-  test('a back end answering writes one line from app, version and message', async () => {
+  test('a back end responding writes one line from app, version and message', async () => {
     const document = { app: 'cellar-service', version: '2.1.0', message: 'OK', uptime: 12 };
     server.answerWith({ status: 200, body: document });
 
@@ -53,15 +53,19 @@ describe('getHealthCheckAsync', () => {
 
   test.each([
     {
-      name: 'an error answer with a JSON object is still the result',
-      answer: { status: 500, body: { app: 'cellar-service', message: 'database down' } },
+      name: 'an error response with a JSON object is still the result',
+      response: { status: 500, body: { app: 'cellar-service', message: 'database down' } },
       backEnd: { app: 'cellar-service', message: 'database down' },
     },
-    { name: 'an answer that is not JSON', answer: { status: 200, rawBody: '<html>' }, backEnd: {} },
-    { name: 'JSON that is not an object', answer: { status: 200, body: [1, 2] }, backEnd: {} },
-    { name: 'JSON null', answer: { status: 200, rawBody: 'null' }, backEnd: {} },
-  ])('$name', async ({ answer, backEnd }) => {
-    server.answerWith(answer);
+    {
+      name: 'a response that is not JSON',
+      response: { status: 200, rawBody: '<html>' },
+      backEnd: {},
+    },
+    { name: 'JSON that is not an object', response: { status: 200, body: [1, 2] }, backEnd: {} },
+    { name: 'JSON null', response: { status: 200, rawBody: 'null' }, backEnd: {} },
+  ])('$name', async ({ response, backEnd }) => {
+    server.answerWith(response);
     const result = await getHealthCheckAsync({ backEndUrl: healthUrl(), frontEndUrl: DOWN });
     expect(result).toEqual({ backEnd, frontEnd: {} });
     expect(logLines()).toEqual([]);

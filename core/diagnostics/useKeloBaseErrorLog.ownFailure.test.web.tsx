@@ -22,8 +22,8 @@ const raisedStatuses = () =>
 // The host logs every server error it is raised, the log route's own failures included.
 describe('a host that logs its server errors while the log route fails', () => {
   test.each([
-    { name: 'the basic mutation answered 500', Inner: undefined, settings: undefined },
-    { name: 'the remote mutation answered 500', Inner: TokenSessionUser, settings: undefined },
+    { name: 'the basic mutation got 500', Inner: undefined, settings: undefined },
+    { name: 'the remote mutation got 500', Inner: TokenSessionUser, settings: undefined },
     {
       name: 'the basic mutation that cannot connect',
       Inner: undefined,

@@ -173,17 +173,17 @@ describe('the mutation a record goes through', () => {
     { name: 'the basic mutation', tokenSession: undefined },
     { name: 'the remote mutation', tokenSession: tokenSessionToken },
   ])(
-    'a post through $name that cannot connect answers at once and throws nothing',
+    'a post through $name that cannot connect returns at once and throws nothing',
     async ({ tokenSession }) => {
       const errorLog = await mountErrorLog(undefined, {
         settings: { apiBaseUrl: UNREACHABLE_API },
         Inner: tokenSession ? tokenSessionWith(tokenSession) : undefined,
       });
-      let answer: unknown = 'not called';
+      let returned: unknown = 'not called';
       act(() => {
-        answer = errorLog().logFatal(new Error('down'));
+        returned = errorLog().logFatal(new Error('down'));
       });
-      expect(answer).toBeUndefined();
+      expect(returned).toBeUndefined();
 
       const mutations = () => bed.queryClient.getMutationCache().getAll();
       await waitFor(() => expect(mutations().map((m) => m.state.status)).toEqual(['error']));

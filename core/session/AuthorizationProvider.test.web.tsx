@@ -75,12 +75,12 @@ describe('storing a token', () => {
   ])('$name leaves nothing stored and the empty state', ({ given, line }) => {
     localStorage.setItem('authToken', JSON.stringify({ token }));
     const { result } = renderAuthorization(withExpiry(30));
-    let answer: unknown;
+    let returned: unknown;
     act(() => {
-      answer = result.current.setToken(given);
+      returned = result.current.setToken(given);
     });
 
-    expect(answer).toEqual({});
+    expect(returned).toEqual({});
     expect(stored()).toBeNull();
     expect(result.current).toMatchObject({
       authToken: '',
@@ -129,7 +129,7 @@ describe('reading the stored record', () => {
     expect(result.current.getAuthToken()).toBe('');
   });
 
-  test('refreshState answers the stored state and leaves the derived fields as they were', () => {
+  test('refreshState returns the stored state and leaves the derived fields as they were', () => {
     const { result } = renderAuthorization();
     act(() => void result.current.setToken(token));
     const next = unsignedToken({ 'userData/userId': 'u-8' });
@@ -174,7 +174,7 @@ test.each([
 });
 
 describe('without a provider', () => {
-  test('answers the defaults, stores nothing, and removeToken still clears the record', () => {
+  test('returns the defaults, stores nothing, and removeToken still clears the record', () => {
     localStorage.setItem('authToken', JSON.stringify({ token }));
     const { result } = renderHook(() => useAuthorization());
 

@@ -138,7 +138,7 @@ describe('a login that is not persisted, across tabs', () => {
     expect(register()).toEqual(['other-tab', id]);
   });
 
-  test('an unmounted provider no longer answers window events', () => {
+  test('an unmounted provider no longer reacts to window events', () => {
     const tab = openTab();
     tab.act(() => tab.session().logIn(token));
     tab.unmount();

@@ -191,7 +191,7 @@ describe('SessionRefreshProvider', () => {
     await untilWithRealTicks(() => errorHandler.mock.calls.length === 2);
   });
 
-  test('an answer without a token is a failure and stores nothing', async () => {
+  test('a response without a token is a failure and stores nothing', async () => {
     server.answerWith({ status: 200, body: { responseData: { refreshed: true } } });
     const { result, errorHandler } = renderRefreshedSession(withRefreshEvery(30));
     await untilWithRealTicks(() => errorHandler.mock.calls.length === 1);

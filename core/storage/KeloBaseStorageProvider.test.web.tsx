@@ -20,7 +20,7 @@ function renderStorage(operations: Partial<StorageOperations> = {}) {
 const quotaExceeded = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
 describe('over the local store', () => {
-  test('a missing key reads as null here, where the local adapter answers ""', async () => {
+  test('a missing key reads as null here, where the local adapter returns ""', async () => {
     const { result } = renderStorage();
     await act(() => expect(result.current.getItem('shelf')).resolves.toBeNull());
     expect(result.current.state).toEqual({ shelf: null });

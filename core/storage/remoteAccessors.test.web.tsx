@@ -153,7 +153,7 @@ describe('useKeloBaseRemoteMutation', () => {
     expect(calls).toEqual(['success', 'params success']);
   });
 
-  test('a refusal fails the run, reaches both error handlers and is raised', async () => {
+  test('validation errors fail the run, reaches both error handlers and is raised', async () => {
     const entry = { field: 'name', errors: ['required'] };
     bed.server.answerWith({ status: 400, body: { validationErrors: [entry] } });
     const calls: string[] = [];

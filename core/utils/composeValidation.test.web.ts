@@ -3,7 +3,7 @@ import { object, string } from 'yup';
 import { composeValidation } from './composeValidation';
 
 describe('composeValidation', () => {
-  test('answers the very schema it was given, carrying the two members', () => {
+  test('returns the very schema it was given, carrying the two members', () => {
     const validation = object({ email: string().email().required() });
     const apiValidation = [{ field: 'email', errors: ['duplicateUser'] }];
     const objectToValidate = { email: 'ann@example.com' };

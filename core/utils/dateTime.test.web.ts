@@ -189,7 +189,7 @@ describe.each(HOST_ZONES)('on a host in $zone', (host) => {
 });
 
 describe('getStartOfDay and getEndOfDay', () => {
-  test.each([null, undefined])('answer null for %s', (nothing) => {
+  test.each([null, undefined])('returns null for %s', (nothing) => {
     expect(getStartOfDay(nothing)).toBeNull();
     expect(getEndOfDay(nothing)).toBeNull();
   });

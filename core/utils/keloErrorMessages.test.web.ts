@@ -4,7 +4,7 @@ const passwordText = (length: number) =>
   `Password must contain a min of ${length} characters, an uppercase letter, a lowercase letter, and a number.`;
 
 describe('getKeloErrorMessages', () => {
-  test('gives a text for each refusal code', () => {
+  test('gives a text for each validation error code', () => {
     expect(getKeloErrorMessages()).toEqual({
       duplicateUser: 'This email already exists for another user.',
       emailNotConfirmed: 'Please confirm your email.',

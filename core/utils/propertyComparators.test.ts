@@ -7,7 +7,7 @@ import {
 
 type Wine = { name?: string | null; vintage?: number | string | null };
 
-const answersBothWays = (
+const resultsBothWays = (
   compare: (first: Wine, second: Wine) => number,
   first: Wine,
   second: Wine,
@@ -31,8 +31,8 @@ describe('sortStringPropertyAscending / Descending', () => {
       after: { name: 'Ärzteweine' },
     },
   ])('$name', ({ before, after }) => {
-    expect(answersBothWays(ascending, before, after)).toEqual([-1, 1]);
-    expect(answersBothWays(descending, before, after)).toEqual([1, -1]);
+    expect(resultsBothWays(ascending, before, after)).toEqual([-1, 1]);
+    expect(resultsBothWays(descending, before, after)).toEqual([1, -1]);
   });
 
   test.each([
@@ -41,8 +41,8 @@ describe('sortStringPropertyAscending / Descending', () => {
     { name: 'null and a null record', first: { name: null }, second: null },
     { name: 'two missing records', first: undefined, second: undefined },
   ])('ties are never equal: $name', ({ first, second }) => {
-    expect(answersBothWays(ascending, first as Wine, second as Wine)).toEqual([-1, -1]);
-    expect(answersBothWays(descending, first as Wine, second as Wine)).toEqual([1, 1]);
+    expect(resultsBothWays(ascending, first as Wine, second as Wine)).toEqual([-1, -1]);
+    expect(resultsBothWays(descending, first as Wine, second as Wine)).toEqual([1, 1]);
   });
 
   test('orders a list of distinct values either way', () => {
@@ -72,8 +72,8 @@ describe('sortNumberPropertyAscending / Descending', () => {
     { name: 'missing before 1', before: { vintage: null }, after: { vintage: 1 } },
     { name: 'numeric text as its number', before: { vintage: '2001' }, after: { vintage: 2010 } },
   ])('$name', ({ before, after }) => {
-    expect(answersBothWays(ascending, before, after)).toEqual([-1, 1]);
-    expect(answersBothWays(descending, before, after)).toEqual([1, -1]);
+    expect(resultsBothWays(ascending, before, after)).toEqual([-1, 1]);
+    expect(resultsBothWays(descending, before, after)).toEqual([1, -1]);
   });
 
   test.each([
@@ -82,7 +82,7 @@ describe('sortNumberPropertyAscending / Descending', () => {
     { name: 'NaN and empty text', first: { vintage: NaN }, second: { vintage: '' } },
     { name: 'text that is no number and 0', first: { vintage: 'n/a' }, second: { vintage: 0 } },
   ])('ties are never equal: $name', ({ first, second }) => {
-    expect(answersBothWays(ascending, first, second)).toEqual([-1, -1]);
-    expect(answersBothWays(descending, first, second)).toEqual([1, 1]);
+    expect(resultsBothWays(ascending, first, second)).toEqual([-1, -1]);
+    expect(resultsBothWays(descending, first, second)).toEqual([1, 1]);
   });
 });

@@ -51,7 +51,7 @@ describe('handleServerHookForm', () => {
     ]);
   });
 
-  test('shows an entry without codes as the general refusal', () => {
+  test('shows an entry without codes as the general validation error', () => {
     const setError = jest.fn();
     handleServerHookForm([{ field: 'email', errors: [] }], setError);
     expect(setError).toHaveBeenCalledWith('email', {
@@ -104,11 +104,14 @@ describe('handleServerHookFormValidation', () => {
   test.each([
     { name: 'without a table', table: undefined, message: 'failure' },
     { name: 'with the default table', table: messages, message: undefined },
-  ])('gives an entry without codes the general refusal code $name', ({ table, message }) => {
-    const setError = jest.fn();
-    handleServerHookFormValidation([{ field: 'email', errors: [] }], setError, table);
-    expect(setError.mock.calls).toEqual([['email', { type: 'manual', message }]]);
-  });
+  ])(
+    'gives an entry without codes the general validation error code $name',
+    ({ table, message }) => {
+      const setError = jest.fn();
+      handleServerHookFormValidation([{ field: 'email', errors: [] }], setError, table);
+      expect(setError.mock.calls).toEqual([['email', { type: 'manual', message }]]);
+    },
+  );
 });
 
 describe.each([
