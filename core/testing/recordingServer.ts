@@ -8,7 +8,7 @@ export type RecordedRequest = {
   body: string;
 };
 
-export type ScriptedAnswer = { status: number; body?: unknown; rawBody?: string };
+export type ScriptedResponse = { status: number; body?: unknown; rawBody?: string };
 
 /**
  * A real HTTP server for tests: it records every request exactly as it arrived and responds
@@ -16,14 +16,14 @@ export type ScriptedAnswer = { status: number; body?: unknown; rawBody?: string 
  */
 export async function startRecordingServer() {
   const requests: RecordedRequest[] = [];
-  let answer: ScriptedAnswer = { status: 200, body: {} };
+  let scriptedResponse: ScriptedResponse = { status: 200, body: {} };
   let held: Promise<void> = Promise.resolve();
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', async () => {
-      const scripted = answer;
+      const scripted = scriptedResponse;
       requests.push({
         method: req.method ?? '',
         path: req.url ?? '',
@@ -43,8 +43,8 @@ export async function startRecordingServer() {
   return {
     url: `http://127.0.0.1:${port}/`,
     requests,
-    answerWith(next: ScriptedAnswer) {
-      answer = next;
+    answerWith(next: ScriptedResponse) {
+      scriptedResponse = next;
     },
     lastRequest(): RecordedRequest {
       const last = requests.at(-1);
@@ -64,7 +64,7 @@ export async function startRecordingServer() {
     reset() {
       held = Promise.resolve();
       requests.length = 0;
-      answer = { status: 200, body: {} };
+      scriptedResponse = { status: 200, body: {} };
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };

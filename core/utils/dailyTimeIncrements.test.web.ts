@@ -34,18 +34,14 @@ describe('getDailyTimeIncrements', () => {
 });
 
 describe('DAYS_OF_THE_WEEK', () => {
-  test('Sunday first, indexed as Date counts weekdays', () => {
-    expect(DAYS_OF_THE_WEEK).toEqual([
-      'Sunday',
-      'Monday',
-      'Tuesday',
-      'Wednesday',
-      'Thursday',
-      'Friday',
-      'Saturday',
-    ]);
-    // July 1, 2026 is a Wednesday.
-    expect(DAYS_OF_THE_WEEK[new Date(2026, 6, 1).getDay()]).toBe('Wednesday');
+  test('each name is the weekday that Date gives its index, over a whole week', () => {
+    // June 28, 2026 is a Sunday; the seven days after it give every index once.
+    const week = Array.from({ length: 7 }, (_, offset) => new Date(2026, 5, 28 + offset));
+    for (const day of week) {
+      const named = day.toLocaleDateString('en-US', { weekday: 'long' });
+      expect(DAYS_OF_THE_WEEK[day.getDay()]).toBe(named);
+    }
+    expect(DAYS_OF_THE_WEEK).toHaveLength(7);
   });
 
   test('cannot be changed by a caller', () => {

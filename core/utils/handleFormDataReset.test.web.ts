@@ -10,14 +10,20 @@ describe('handleFormDataReset', () => {
     expect(result.current.getValues()).toEqual({ email: 'ann@example.com', name: 'Ann' });
   });
 
-  test('hands the reset operation the very data', () => {
-    const reset = jest.fn();
-    const data = { email: 'ann@example.com' };
-    handleFormDataReset(data, reset);
-    expect(reset.mock.calls).toEqual([[data]]);
+  test('the data become the defaults: typing them again leaves the form clean', () => {
+    const { result } = renderHook(() => useForm({ defaultValues: { email: '', name: '' } }));
+    act(() => result.current.setValue('email', 'typed@example.com', { shouldDirty: true }));
+    act(() => handleFormDataReset({ email: 'ann@example.com', name: 'Ann' }, result.current.reset));
+    act(() => result.current.setValue('email', 'ann@example.com', { shouldDirty: true }));
+    expect(result.current.formState.isDirty).toBe(false);
+    act(() => result.current.setValue('name', '', { shouldDirty: true }));
+    expect(result.current.formState.dirtyFields).toEqual({ name: true });
   });
 
-  test('does nothing without a reset operation', () => {
-    expect(() => handleFormDataReset({ email: 'ann@example.com' })).not.toThrow();
+  test('without a reset operation the form keeps what was typed', () => {
+    const { result } = renderHook(() => useForm({ defaultValues: { email: '' } }));
+    act(() => result.current.setValue('email', 'typed@example.com'));
+    act(() => handleFormDataReset({ email: 'ann@example.com' }));
+    expect(result.current.getValues()).toEqual({ email: 'typed@example.com' });
   });
 });

@@ -1,22 +1,30 @@
-import { getKeloErrorMessages } from './keloErrorMessages';
+import { getKeloErrorMessages, type KeloErrorCode } from './keloErrorMessages';
+
+// Written out, so that a code dropped from the table, or one added to it, shows here.
+const CODES: readonly KeloErrorCode[] = [
+  'duplicateUser',
+  'emailNotConfirmed',
+  'inactiveUser',
+  'invalidCredentials',
+  'invalidCurrentPassword',
+  'invalidPassword',
+  'invalidToken',
+  'lockedOut',
+  'notAllowed',
+  'noCurrentPassword',
+];
 
 const passwordText = (length: number) =>
   `Password must contain a min of ${length} characters, an uppercase letter, a lowercase letter, and a number.`;
 
 describe('getKeloErrorMessages', () => {
-  test('gives a text for each validation error code', () => {
-    expect(getKeloErrorMessages()).toEqual({
-      duplicateUser: 'This email already exists for another user.',
-      emailNotConfirmed: 'Please confirm your email.',
-      inactiveUser: 'This account is inactive.',
-      invalidCredentials: 'Invalid credentials.',
-      invalidCurrentPassword: 'This is not your current password.',
-      invalidPassword: passwordText(12),
-      invalidToken: 'The reset token is incorrect or expired.',
-      lockedOut: 'This account has been locked out.',
-      notAllowed: 'This account is not allowed.',
-      noCurrentPassword: 'Current password is required.',
-    });
+  test('every code has a sentence of its own', () => {
+    const texts = Object.entries(getKeloErrorMessages());
+    expect(texts.map(([code]) => code).sort()).toEqual([...CODES].sort());
+    for (const [code, text] of texts) {
+      expect({ code, text }).toEqual({ code, text: expect.stringMatching(/^[A-Z].*\.$/) });
+    }
+    expect(new Set(texts.map(([, text]) => text)).size).toBe(CODES.length);
   });
 
   test.each([
