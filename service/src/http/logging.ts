@@ -18,7 +18,7 @@ export interface LogSettings {
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
-/** LOG_LEVEL's value, or the fallback when it is unset; pino's own error for a bad level names no variable. */
+/** LOG_LEVEL's value, or the fallback when it is unset; pino's own error names no variable. */
 export function logLevelSetting(value: string | undefined, fallback: string): string {
   const level = settingOr(value, fallback);
   if (!LOG_LEVELS.includes(level)) {
