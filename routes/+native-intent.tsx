@@ -1,1 +1,1 @@
-export { redirectSystemPath } from '@/components/shell/nativeIntent';
+export { redirectSystemPath } from '@/components/links/nativeIntent';

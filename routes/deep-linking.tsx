@@ -1,2 +1,2 @@
-export { default } from '@/components/shell/DeepLinkingScreen';
+export { default } from '@/components/links/DeepLinkingScreen';
 export { ErrorBoundaryScreen as ErrorBoundary } from '@/components/common/ErrorBoundaryScreen';

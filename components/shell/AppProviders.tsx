@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { DeepLinkingListener } from '@/components/links/DeepLinkingListener';
 import { DecorativeIcon } from '@/components/theme/DecorativeIcon';
 import { useDeviceTheme } from '@/components/theme/useDeviceTheme';
 import { Colors } from '@/constants/Colors';
@@ -17,7 +18,6 @@ import { queryClient } from '@/hooks/queryClient';
 import { SearchInventoryProvider } from '@/state/SearchInventoryProvider';
 
 import { AppIntlProvider } from './AppIntlProvider';
-import { DeepLinkingListener } from './DeepLinkingListener';
 import { GestureRoot } from './GestureRoot';
 import { SheetHostProvider } from './SheetHostProvider';
 

@@ -1,9 +1,9 @@
 import { usePathname } from 'expo-router';
 
+import { ResetLinkLanding } from '@/components/links/ResetLinkLanding';
 import { Routes } from '@/constants/Routes';
 
 import { PageNotFound } from './PageNotFound';
-import { ResetLinkLanding } from './ResetLinkLanding';
 
 /**
  * What every not-found route shows, and "/_sitemap" too, where the router would otherwise list

@@ -1,10 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
 import { useCatalogueText } from '@/components/common/useCatalogueText';
+import { NoticePage } from '@/components/shell/NoticePage';
 import { AppEnvironment } from '@/constants/AppEnvironment';
 import { Routes } from '@/constants/Routes';
 
-import { NoticePage } from './NoticePage';
 import { openResetPage } from './openResetPage';
 import { resetPageUrl, type ResetLinkParams } from './resetPageUrl';
 
