@@ -38,7 +38,7 @@ import { requestCustomer } from './request/requestEmail';
 import { SelectionBar } from './request/SelectionBar';
 import { useLineSelection } from './request/useLineSelection';
 import { useBackToTop } from './useBackToTop';
-import { useInventoryExport } from './useInventoryExport';
+import { useInventoryExport } from './export/useInventoryExport';
 import { useShownInventory } from './useShownInventory';
 
 type InventoryListProps = {

@@ -1,7 +1,7 @@
 import { BusinessSettings } from '@/constants/settings';
 import type { InventoryItem } from '@/hooks/inventory.types';
 
-import { csvText } from '../csvText';
+import { csvText } from '../export/csvText';
 import { inventorySummaryText } from '../inventorySummaryText';
 import { getInventoryFullName } from '../inventoryText';
 import { bottlesHeld, clampQuantity, type ChosenLine } from './lineSelection';

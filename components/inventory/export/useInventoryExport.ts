@@ -6,7 +6,7 @@ import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { useIsMounted } from '@/hooks/useIsMounted';
 
 import { inventoryCsv, inventoryCsvFileName } from './inventoryCsv';
-import type { SearchMatches } from './inventoryListPipeline';
+import type { SearchMatches } from '../inventoryListPipeline';
 import { shareInventoryCsv } from './shareInventoryCsv';
 
 /** Exports the lines a search shows as a CSV file; busy until the file has been handed on. */
