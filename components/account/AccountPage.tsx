@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { AppFooter } from '@/components/common/AppFooter';
+import { readableWidthStyles } from '@/components/common/readableWidth';
 import { useAppTheme } from '@/components/theme/useAppTheme';
+import { AppEnvironment } from '@/constants/AppEnvironment';
 
 import logo from '../../assets/images/logo.png';
 
@@ -14,16 +16,41 @@ type AccountPageProps = {
   children: ReactNode;
 };
 
-/** The logged-out pages: the logo and a card on the brand gradient, the footer below. */
+/**
+ * The logged-out pages: the logo and a card on the brand gradient, the footer below. The
+ * card's title is the page's heading; a page without one is headed by the logo, which then
+ * speaks the app's name.
+ */
 export function AccountPage({ dismissKeyboardOnTap = false, title, children }: AccountPageProps) {
   const { colors } = useAppTheme();
   // The card and the footer band lie on the brand gradient, which stays in both themes.
   const page = { backgroundColor: colors.page };
+  const logoImage = (
+    <Image
+      source={logo}
+      resizeMode="contain"
+      style={styles.logo}
+      accessibilityLabel={title ? 'Logo' : AppEnvironment.appName}
+    />
+  );
   const content = (
     <>
-      <Image source={logo} resizeMode="contain" style={styles.logo} accessibilityLabel="Logo" />
-      <Card style={[styles.card, page]}>
-        {title ? <Card.Title title={title} titleVariant="titleLarge" /> : null}
+      {title ? (
+        logoImage
+      ) : (
+        <View accessibilityRole="header" aria-level={1}>
+          {logoImage}
+        </View>
+      )}
+      <Card style={[styles.card, readableWidthStyles.text, page]}>
+        {title ? (
+          // Spaced as the kit's card title, but free to wrap when the text is large.
+          <View style={styles.title}>
+            <Text variant="titleLarge" accessibilityRole="header" aria-level={1}>
+              {title}
+            </Text>
+          </View>
+        ) : null}
         <Card.Content>{children}</Card.Content>
       </Card>
     </>
@@ -37,14 +64,19 @@ export function AccountPage({ dismissKeyboardOnTap = false, title, children }: A
     >
       {dismissKeyboardOnTap ? (
         // No element of its own for screen readers, so they still reach what it holds.
-        <Pressable style={styles.main} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable style={styles.main} onPress={Keyboard.dismiss} accessible={false} role="main">
           {content}
         </Pressable>
       ) : (
-        <View style={styles.main}>{content}</View>
+        <View style={styles.main} role="main">
+          {content}
+        </View>
       )}
-      <View style={[styles.footerBand, page]}>
-        <AppFooter />
+      {/* The page's content information on the web, beside its main content. */}
+      <View style={[styles.footerBand, page]} role="contentinfo">
+        <View style={readableWidthStyles.text}>
+          <AppFooter />
+        </View>
       </View>
     </ScrollView>
   );
@@ -55,6 +87,7 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   logo: { width: 200, height: 58.5, marginVertical: 24, alignSelf: 'center' },
   card: { width: '100%' },
+  title: { minHeight: 50, justifyContent: 'center', paddingLeft: 16, paddingRight: 16 },
   footerBand: {
     paddingHorizontal: 24,
     paddingTop: 24,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ModalHeader } from '@/components/common/ModalHeader';
+import { readableWidthStyles } from '@/components/common/readableWidth';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useAuthToken } from '@/hooks/useAuthToken';
 
@@ -14,7 +15,9 @@ export default function ChangePassword() {
     <>
       <ModalHeader title="Change Password" />
       <View style={[styles.page, { backgroundColor: colors.page }]}>
-        {authToken ? <ChangePasswordForm authToken={authToken} /> : null}
+        <View style={readableWidthStyles.text} role="main">
+          {authToken ? <ChangePasswordForm authToken={authToken} /> : null}
+        </View>
       </View>
     </>
   );

@@ -3,6 +3,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button, Portal, Snackbar } from 'react-native-paper';
 
+import { touchTargetStyles } from '@/components/common/touchTarget';
 import type { MessageId } from '@/constants/messages';
 
 import { changePasswordSchema, type ChangePasswordFormValues } from './changePasswordSchema';
@@ -70,7 +71,13 @@ export function ChangePasswordForm({ authToken }: { authToken: string }) {
           disabled={busy}
         />
       </View>
-      <Button mode="contained" loading={busy} aria-busy={busy} onPress={onSubmit}>
+      <Button
+        contentStyle={touchTargetStyles.button}
+        mode="contained"
+        loading={busy}
+        aria-busy={busy}
+        onPress={onSubmit}
+      >
         Save
       </Button>
       <Portal>

@@ -4,6 +4,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { touchTargetStyles } from '@/components/common/touchTarget';
 import type { MessageId } from '@/constants/messages';
 import { Routes } from '@/constants/Routes';
 
@@ -30,7 +31,7 @@ export function ForgotPasswordForm({ onToggleSnackbar }: ForgotPasswordFormProps
 
   return (
     <View>
-      <Text style={styles.intro}>
+      <Text variant="bodyMedium" style={styles.intro}>
         Please enter your email address and we&apos;ll send you a link to create a new password.
       </Text>
       <FormTextField
@@ -45,6 +46,7 @@ export function ForgotPasswordForm({ onToggleSnackbar }: ForgotPasswordFormProps
         disabled={busy}
       />
       <Button
+        contentStyle={touchTargetStyles.button}
         mode="contained"
         loading={busy}
         aria-busy={busy}
@@ -53,7 +55,11 @@ export function ForgotPasswordForm({ onToggleSnackbar }: ForgotPasswordFormProps
       >
         Send reset password email
       </Button>
-      <Button mode="text" onPress={() => router.push(Routes.Login)}>
+      <Button
+        contentStyle={touchTargetStyles.button}
+        mode="text"
+        onPress={() => router.push(Routes.Login)}
+      >
         Remember your password?
       </Button>
     </View>

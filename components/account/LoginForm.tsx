@@ -3,6 +3,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { touchTargetStyles } from '@/components/common/touchTarget';
 import type { MessageId } from '@/constants/messages';
 
 import { fieldErrorId } from './formErrors';
@@ -48,6 +49,7 @@ export function LoginForm() {
         disabled={busy}
       />
       <Button
+        contentStyle={touchTargetStyles.button}
         mode="contained"
         loading={busy}
         aria-busy={busy}

@@ -1,5 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
+
+import { createThemedStyles } from '@/components/theme/createThemedStyles';
+
+import { touchTargetStyles } from './touchTarget';
 
 type FooterButtonProps = {
   label: string;
@@ -10,14 +13,19 @@ type FooterButtonProps = {
   accessibilityLabel?: string;
 };
 
-/** A compact text button with a small capitalised label. */
+/**
+ * A compact text button with a small capitalised label, in a box tall enough for a finger:
+ * the label keeps its size and sits centred in it.
+ */
 export function FooterButton({ label, onPress, role, accessibilityLabel }: FooterButtonProps) {
+  const styles = useStyles();
   return (
     <Button
       mode="text"
       compact
       uppercase
       labelStyle={styles.label}
+      contentStyle={touchTargetStyles.button}
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel ?? label}
@@ -27,6 +35,7 @@ export function FooterButton({ label, onPress, role, accessibilityLabel }: Foote
   );
 }
 
-const styles = StyleSheet.create({
-  label: { fontSize: 12, marginVertical: 0 },
-});
+// The size of the theme's medium label, 12, which follows the reader's text size with the rest.
+const useStyles = createThemedStyles(({ fonts }) => ({
+  label: { fontSize: fonts.labelMedium.fontSize, marginVertical: 0 },
+}));

@@ -8,6 +8,7 @@ import { useAppTheme } from '@/components/theme/useAppTheme';
 import { Header } from './Header';
 import UserProfile from './UserProfile';
 import { useStoredTabIndex } from './useStoredTabIndex';
+import { useTabBarLandmark } from './useTabBarLandmark';
 
 // Read once: the empty page shown while the stored tab is read is as high as the screen.
 const SCREEN_HEIGHT = Dimensions.get('screen').height;
@@ -29,20 +30,28 @@ const TABS = [
   },
 ];
 
-// Each tab keeps its own render errors, so a broken inventory never hides Log Off.
+// The kit's own test id of its tab bar.
+const BAR_TEST_ID = 'bottom-navigation-bar';
+
+// Each tab keeps its own render errors, so a broken inventory never hides Log Off. Each is the
+// page's main content on the web while it is shown.
 function InventoryTab() {
   return (
-    <PartErrorBoundary>
-      <UserInventory />
-    </PartErrorBoundary>
+    <View role="main" style={styles.screen}>
+      <PartErrorBoundary>
+        <UserInventory />
+      </PartErrorBoundary>
+    </View>
   );
 }
 
 function ProfileTab() {
   return (
-    <PartErrorBoundary>
-      <UserProfile />
-    </PartErrorBoundary>
+    <View role="main" style={styles.screen}>
+      <PartErrorBoundary>
+        <UserProfile />
+      </PartErrorBoundary>
+    </View>
   );
 }
 
@@ -55,6 +64,7 @@ const renderScene = BottomNavigation.SceneMap({
 export default function User() {
   const { index, loading, selectTab } = useStoredTabIndex();
   const { colors } = useAppTheme();
+  useTabBarLandmark(BAR_TEST_ID, 'Tabs');
 
   if (loading) {
     return (

@@ -1,9 +1,11 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useLogout } from '@/components/account/useLogout';
 import { AppFooter } from '@/components/common/AppFooter';
+import { readableWidthStyles } from '@/components/common/readableWidth';
+import { touchTargetStyles } from '@/components/common/touchTarget';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { AppEnvironment } from '@/constants/AppEnvironment';
 import { Routes } from '@/constants/Routes';
@@ -27,27 +29,34 @@ export default function UserProfile() {
       {AppEnvironment.isProduction ? null : (
         <View
           style={[styles.banner, { backgroundColor: colors.surfaceVariant }]}
-          accessibilityRole="summary"
+          // A summary of the build to phones' readers; the web has no such role for a block.
+          accessibilityRole={Platform.OS === 'web' ? undefined : 'summary'}
         >
-          {BUILD_DETAILS.map(([label, value]) => (
-            <View key={label}>
-              <Text variant="labelSmall">{label}</Text>
-              <Text variant="bodySmall" style={styles.bannerValue}>
-                {value}
-              </Text>
-            </View>
-          ))}
+          <View style={readableWidthStyles.text}>
+            {BUILD_DETAILS.map(([label, value]) => (
+              <View key={label}>
+                <Text variant="labelSmall">{label}</Text>
+                <Text variant="bodySmall" style={styles.bannerValue}>
+                  {value}
+                </Text>
+              </View>
+            ))}
+          </View>
         </View>
       )}
-      <View style={styles.column}>
+      <View style={[styles.column, readableWidthStyles.text]}>
         <View>
           <Text variant="labelSmall">Email</Text>
-          <Text>{userEmail ? String(userEmail) : ' '}</Text>
+          <Text variant="bodyMedium">{userEmail ? String(userEmail) : ' '}</Text>
         </View>
-        <Button mode="contained" onPress={() => router.push(Routes.ChangePassword)}>
+        <Button
+          contentStyle={touchTargetStyles.button}
+          mode="contained"
+          onPress={() => router.push(Routes.ChangePassword)}
+        >
           Change Password
         </Button>
-        <Button mode="contained" onPress={handleLogout}>
+        <Button contentStyle={touchTargetStyles.button} mode="contained" onPress={handleLogout}>
           Log Off
         </Button>
         <AppFooter />

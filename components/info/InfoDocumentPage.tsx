@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ModalHeader } from '@/components/common/ModalHeader';
+import { readableWidthStyles } from '@/components/common/readableWidth';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import type { InfoDocument } from '@/constants/infoDocuments/types';
 
@@ -18,27 +19,33 @@ export function InfoDocumentPage({ title, document, fullPage = false }: InfoDocu
   return (
     <>
       <ModalHeader title={title} />
-      <ScrollView
-        testID="info-document"
-        // A long page is read by scrolling: keyboard users need to reach it to scroll it.
-        focusable
-        accessibilityLabel={title}
-        contentContainerStyle={
-          fullPage ? { ...styles.notice, backgroundColor: colors.page } : styles.document
-        }
-      >
-        {document.map((block, index) => (
-          // Blocks repeat (the empty spacers) and never move, so their place is their identity.
-          <Text key={index} variant="bodyMedium">
-            {block}
-          </Text>
-        ))}
-      </ScrollView>
+      <View role="main" style={styles.main}>
+        <ScrollView
+          testID="info-document"
+          // A long page is read by scrolling: keyboard users need to reach it to scroll it.
+          focusable
+          accessibilityLabel={title}
+          // On a screen wider than the column the notice's page goes on beside it.
+          style={fullPage ? { backgroundColor: colors.page } : undefined}
+          contentContainerStyle={[
+            fullPage ? { ...styles.notice, backgroundColor: colors.page } : styles.document,
+            readableWidthStyles.text,
+          ]}
+        >
+          {document.map((block, index) => (
+            // Blocks repeat (the empty spacers) and never move, so their place is their identity.
+            <Text key={index} variant="bodyMedium">
+              {block}
+            </Text>
+          ))}
+        </ScrollView>
+      </View>
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   document: { gap: 16, padding: 24 },
   notice: {
     flexGrow: 1,

@@ -1,7 +1,7 @@
 import { Slot, Stack, router, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { Linking, Text } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/constants/Colors';
 import { ABOUT_US } from '@/constants/infoDocuments/aboutUs';
@@ -129,7 +129,7 @@ describe('document body', () => {
   test('the refund page is a white column from the top left, at least as high as the page', async () => {
     await openPage(REFUND_PAGE);
     const { contentContainerStyle } = documentBody().props;
-    expect(contentContainerStyle).toMatchObject({
+    expect(StyleSheet.flatten(contentContainerStyle)).toMatchObject({
       flexGrow: 1,
       backgroundColor: Colors.White,
       alignItems: 'flex-start',

@@ -10,9 +10,11 @@ import {
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useMemo, useState, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { READABLE_WIDTH } from '@/components/common/readableWidth';
+import { touchTargetStyles } from '@/components/common/touchTarget';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 
 import { bottomSheetTheme } from './bottomSheetTheme';
@@ -27,6 +29,8 @@ type BottomSheetModalWrapperProps = Omit<BottomSheetModalProps, 'children' | 're
   topFlush?: boolean;
   modalTitle?: ReactNode;
   modalTitleProps?: ViewProps;
+  /** What a screen reader calls the sheet, a dialog over the page. */
+  dialogLabel?: string;
   render: SheetRender;
   renderFooter?: SheetRender;
 };
@@ -84,6 +88,7 @@ export const BottomSheetModalWrapper = memo(function BottomSheetModalWrapper({
   topFlush = false,
   modalTitle,
   modalTitleProps,
+  dialogLabel,
   render,
   renderFooter,
   ...sheetProps
@@ -91,6 +96,13 @@ export const BottomSheetModalWrapper = memo(function BottomSheetModalWrapper({
   const [isOpen, setIsOpen] = useState(false);
   const { colors } = useAppTheme();
   const snapPoints = useMemo(() => ['90', '90%'], []);
+  // On a tablet or a wide window the sheet keeps a readable width, centred over the screen.
+  const { width } = useWindowDimensions();
+  const sideInset = Math.max(0, Math.floor((width - READABLE_WIDTH.sheet) / 2));
+  const sheetStyle = useMemo(
+    () => ({ marginLeft: sideInset, marginRight: sideInset }),
+    [sideInset],
+  );
 
   const onDismiss = useCallback(() => {
     setIsOpen(false);
@@ -123,6 +135,7 @@ export const BottomSheetModalWrapper = memo(function BottomSheetModalWrapper({
       accessibilityRole={null}
       accessibilityLabel={null}
       {...bottomSheetTheme}
+      style={[bottomSheetTheme.style, sheetStyle]}
       handleStyle={[bottomSheetTheme.handleStyle, { marginTop: topFlush ? -22 : -4 }]}
       handleIndicatorStyle={[
         bottomSheetTheme.handleIndicatorStyle,
@@ -130,13 +143,23 @@ export const BottomSheetModalWrapper = memo(function BottomSheetModalWrapper({
       ]}
       {...sheetProps}
     >
-      <BottomSheetView style={hasScroll ? styles.fill : undefined}>
+      <BottomSheetView
+        style={hasScroll ? styles.fill : undefined}
+        role="dialog"
+        aria-modal
+        aria-label={dialogLabel}
+      >
         <View style={[titleStyle, { borderColor: colors.outlineVariant }]}>
           <View style={styles.titleRow}>
             <View style={styles.titleContent} {...modalTitleProps}>
               {modalTitle}
             </View>
-            <IconButton icon="close" accessibilityLabel="Close" onPress={onDismiss} />
+            <IconButton
+              icon="close"
+              accessibilityLabel="Close"
+              onPress={onDismiss}
+              style={touchTargetStyles.iconButton}
+            />
           </View>
         </View>
         <Body style={hasScroll ? styles.fill : undefined}>

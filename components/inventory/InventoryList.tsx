@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { READABLE_WIDTH, readableWidthStyles } from '@/components/common/readableWidth';
+import { useFontScale } from '@/components/theme/fontScale';
 import { readClaims } from '@/hooks/session';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import type { SortRecord } from '@/state/sortRecord';
@@ -29,7 +31,12 @@ import {
   type SearchableItem,
 } from './inventoryListPipeline';
 import { InventoryRow } from './InventoryRow';
-import { inventoryRowHeights, inventoryRowLayout, rowHeightOf } from './inventoryRowGeometry';
+import {
+  ROW_PADDING_HORIZONTAL,
+  inventoryRowGeometry,
+  inventoryRowLayout,
+  type RowLines,
+} from './inventoryRowGeometry';
 import { InventoryToolbar } from './InventoryToolbar';
 import { LazyRequestForm } from './request/LazyRequestForm';
 import { LineChoice } from './request/LineChoice';
@@ -62,6 +69,7 @@ const lineCount = (matches: SearchMatches) => matches.length;
 type PressableRowProps = {
   entry: SearchableItem;
   height: number;
+  lines: RowLines;
   onPress: (line: ListLine) => void;
   /** While lines are being chosen: the bottles asked for (0 when not chosen) and the controls. */
   choice?: {
@@ -74,6 +82,7 @@ type PressableRowProps = {
 const PressableRow = memo(function PressableRow({
   entry,
   height,
+  lines,
   onPress,
   choice,
 }: PressableRowProps) {
@@ -81,6 +90,7 @@ const PressableRow = memo(function PressableRow({
     <InventoryRow
       item={entry.item}
       height={height}
+      lines={lines}
       onPress={() => onPress(entry)}
       accessory={
         choice ? (
@@ -113,9 +123,20 @@ export function InventoryList({
   const [requestOpen, setRequestOpen] = useState(false);
   // Who asks for bottles: the customer the token names.
   const customer = useMemo(() => requestCustomer(readClaims(authToken)), [authToken]);
-  const { fontScale } = useWindowDimensions();
-  const rowHeights = useMemo(() => inventoryRowHeights(fontScale), [fontScale]);
-  const getItemLayout = useMemo(() => inventoryRowLayout(rowHeights), [rowHeights]);
+  const fontScale = useFontScale();
+  const { width } = useWindowDimensions();
+  const selecting = selection.selecting;
+  // The rows' texts lie across the list's column less their padding, and less the controls
+  // beside them while lines are being chosen.
+  const textWidth =
+    Math.min(width, READABLE_WIDTH.list) -
+    2 * ROW_PADDING_HORIZONTAL -
+    (selecting ? CHOICE_CONTROLS_WIDTH : 0);
+  const geometry = useMemo(
+    () => inventoryRowGeometry(fontScale, textWidth),
+    [fontScale, textWidth],
+  );
+  const getItemLayout = useMemo(() => inventoryRowLayout(geometry), [geometry]);
   const listRef = useRef<VirtualizedList<SearchableItem>>(null);
   const backToTop = useBackToTop(listRef);
 
@@ -145,7 +166,7 @@ export function InventoryList({
     },
     [setInventoryItem, openInventoryDetailBottomSheet],
   );
-  const { selecting, chosen, toggle, setQuantity, quantityOf, stopSelecting } = selection;
+  const { chosen, toggle, setQuantity, quantityOf, stopSelecting } = selection;
   // Chosen lines are known by their place in the answer: a new answer starts the choice afresh
   // rather than move it to whatever lines now stand there.
   useEffect(() => stopSelecting(), [searchable, stopSelecting]);
@@ -153,7 +174,8 @@ export function InventoryList({
     ({ item: entry }) => (
       <PressableRow
         entry={entry}
-        height={rowHeightOf(rowHeights, entry.item)}
+        height={geometry.heightOf(entry.item)}
+        lines={geometry.linesOf(entry.item)}
         // While choosing, pressing a line chooses it or lets it go.
         onPress={selecting ? toggle : handleInventoryRowPress}
         choice={
@@ -161,7 +183,7 @@ export function InventoryList({
         }
       />
     ),
-    [handleInventoryRowPress, rowHeights, selecting, toggle, quantityOf, setQuantity],
+    [handleInventoryRowPress, geometry, selecting, toggle, quantityOf, setQuantity],
   );
   // The request holds the chosen lines that the filters let through, also one that the search
   // hides now; the bar counts the same lines.
@@ -186,23 +208,25 @@ export function InventoryList({
   if (shown.status === 'error') {
     return (
       <View style={styles.centred}>
-        <Text>Error loading data.</Text>
+        <Text variant="bodyMedium">Error loading data.</Text>
       </View>
     );
   }
   return (
     <View style={styles.list}>
-      <ActiveFilterChips filters={inventoryFilters} onChange={setInventoryFilters} />
-      <InventoryToolbar
-        summary={visible.summary}
-        updatedAt={shown.updatedAt}
-        offline={shown.offline}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        exporting={exporting}
-        onExport={() => void exportLines(visible)}
-        onSelect={selecting ? undefined : selection.startSelecting}
-      />
+      <View style={readableWidthStyles.list}>
+        <ActiveFilterChips filters={inventoryFilters} onChange={setInventoryFilters} />
+        <InventoryToolbar
+          summary={visible.summary}
+          updatedAt={shown.updatedAt}
+          offline={shown.offline}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          exporting={exporting}
+          onExport={() => void exportLines(visible)}
+          onSelect={selecting ? undefined : selection.startSelecting}
+        />
+      </View>
       <View style={styles.list}>
         <VirtualizedList
           ref={listRef}
@@ -210,6 +234,7 @@ export function InventoryList({
           // Every line has its place and height before it is drawn, so the scroll area is as tall
           // as the whole list and any way of scrolling reaches its last line.
           getItemLayout={getItemLayout}
+          contentContainerStyle={readableWidthStyles.list}
           getItem={lineAt}
           getItemCount={lineCount}
           keyExtractor={keyOf}
@@ -259,6 +284,8 @@ export function InventoryList({
 }
 
 export const LIST_FOOTER_HEIGHT = 80;
+// About what a line's check box and bottle stepper take beside its texts.
+const CHOICE_CONTROLS_WIDTH = 150;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

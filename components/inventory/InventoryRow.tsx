@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createThemedStyles } from '@/components/theme/createThemedStyles';
 import type { InventoryItem } from '@/hooks/inventory.types';
 
-import { ROW_DIVIDER, ROW_LINE_GAP, ROW_PADDING_VERTICAL } from './inventoryRowGeometry';
 import {
-  getInventoryEstimateText,
-  getInventoryFullName,
-  getInventoryQuantityText,
-  getInventoryRowLabel,
-} from './inventoryText';
+  ROW_DIVIDER,
+  ROW_LINE_GAP,
+  ROW_PADDING_HORIZONTAL,
+  ROW_PADDING_VERTICAL,
+  type RowLines,
+} from './inventoryRowGeometry';
+import { getInventoryRowLabel, getInventoryRowTexts } from './inventoryText';
 
 const SAMPLE_ITEM: InventoryItem = {
   bottleName: 'bottle',
@@ -23,39 +24,51 @@ const SAMPLE_ITEM: InventoryItem = {
   wineName: 'Champagne',
 };
 
+// A row's name is its texts, in their order. Browsers name a button by its texts themselves,
+// line apart from line, so the name is what is seen; phones' readers are given the same texts
+// with a pause between lines.
+const NAMED_BY_ITS_TEXTS = Platform.OS === 'web';
+
+const ONE_LINE_EACH: RowLines = { amount: 1, name: 1, designation: 1 };
+
 type InventoryRowProps = {
   item?: InventoryItem;
   onPress?: () => void;
   /** The row's fixed height, from the list's geometry; without it the row takes its texts'. */
   height?: number;
+  /** The lines each text may take, from the same geometry; one each when not given. */
+  lines?: RowLines;
   /** Drawn at the row's end, beside the texts: the selection's controls. */
   accessory?: ReactNode;
 };
 
 /**
  * One inventory line, a button named by its label: quantity and estimate, full name, and the
- * designation when there is one, each on one line. Drawn with plain texts and fixed styles in
- * the theme's type scale, the button itself carrying the row's box: a search redraws many of
- * these on every keystroke, so each host element a row saves is saved many times over.
+ * designation when there is one, each on the lines the list's geometry gives it (one each at
+ * the normal text size). Drawn with plain texts and fixed styles in the theme's type scale, the
+ * button itself carrying the row's box: a search redraws many of these on every keystroke, so
+ * each host element a row saves is saved many times over.
  */
 export function InventoryRow({
   item = SAMPLE_ITEM,
   onPress,
   height,
+  lines = ONE_LINE_EACH,
   accessory,
 }: InventoryRowProps) {
   const styles = useStyles();
+  const { amount, name, designation } = getInventoryRowTexts(item);
   const texts = (
     <>
-      <Text style={styles.quantity} numberOfLines={1}>
-        {`${getInventoryQuantityText(item)} ${getInventoryEstimateText(item, true)}`}
+      <Text style={styles.quantity} numberOfLines={lines.amount}>
+        {amount}
       </Text>
-      <Text style={styles.name} numberOfLines={1}>
-        {getInventoryFullName(item)}
+      <Text style={styles.name} numberOfLines={lines.name}>
+        {name}
       </Text>
-      {item.designation ? (
-        <Text style={styles.designation} numberOfLines={1}>
-          {item.designation}
+      {designation ? (
+        <Text style={styles.designation} numberOfLines={lines.designation}>
+          {designation}
         </Text>
       ) : null}
     </>
@@ -63,7 +76,8 @@ export function InventoryRow({
   const button = (style: StyleProp<ViewStyle>) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={getInventoryRowLabel(item)}
+      accessibilityLabel={NAMED_BY_ITS_TEXTS ? undefined : getInventoryRowLabel(item)}
+      testID="inventory-row"
       onPress={onPress}
       style={style}
     >
@@ -96,7 +110,7 @@ function heightStyle(height: number): ViewStyle {
 
 const useStyles = createThemedStyles(({ fonts, colors }) => ({
   row: {
-    paddingHorizontal: 16,
+    paddingHorizontal: ROW_PADDING_HORIZONTAL,
     paddingVertical: ROW_PADDING_VERTICAL,
     gap: ROW_LINE_GAP,
     justifyContent: 'center',
@@ -112,7 +126,7 @@ const useStyles = createThemedStyles(({ fonts, colors }) => ({
   },
   texts: {
     flex: 1,
-    paddingLeft: 16,
+    paddingLeft: ROW_PADDING_HORIZONTAL,
     paddingVertical: ROW_PADDING_VERTICAL,
     gap: ROW_LINE_GAP,
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
+import { touchTargetStyles } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 
 import { inventoryTimeText } from './deviceIntl';
@@ -91,15 +92,16 @@ export function InventoryToolbar({
           loading={refreshing}
           disabled={refreshing}
           onPress={onRefresh}
-          style={styles.control}
+          style={[styles.control, touchTargetStyles.iconButton]}
         />
       </View>
-      <View style={styles.line}>
-        <Text variant="labelMedium" style={styles.grow}>
+      <View style={[styles.line, styles.wrapping]}>
+        <Text variant="labelMedium" style={styles.summary}>
           {summaryText}
         </Text>
         {onSelect ? <SelectLinesButton onPress={onSelect} /> : null}
         <Button
+          contentStyle={touchTargetStyles.button}
           mode="text"
           compact
           icon="tray-arrow-down"
@@ -124,6 +126,10 @@ const styles = StyleSheet.create({
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 36 },
   offline: { borderRadius: 8, paddingLeft: 8, marginTop: 4 },
+  // On a narrow screen or with large text the buttons go under the summary, at its end,
+  // rather than push past the screen's edge: the summary keeps room for its widest part.
+  wrapping: { flexWrap: 'wrap', justifyContent: 'flex-end' },
+  summary: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   grow: { flex: 1 },
   control: { margin: 0 },
 });

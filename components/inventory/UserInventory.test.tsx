@@ -90,7 +90,7 @@ describe('inventory list screen', () => {
 
   test('the sort chooser: vintage ascending, again descending; cancel changes nothing', async () => {
     await showInventory();
-    const sortLine = () => screen.getByText('Sort By');
+    const sortLine = () => screen.getByText(/^Sort By /);
     fireEvent.press(sortLine());
     act(() => mockSheet.answer(1));
     expect(screen.getByText('Vintage')).toBeTruthy();
@@ -117,16 +117,14 @@ describe('inventory list screen', () => {
     ]);
   });
 
-  test('a screen reader hears each line by its wine and the sort line by its order', async () => {
+  test('a screen reader hears each line by the texts it shows and the sort line by its order', async () => {
     await showInventory();
     expect(
-      screen
-        .getAllByRole('button', { name: /^Details of / })
-        .map((row) => row.props.accessibilityLabel),
+      screen.getAllByTestId('inventory-row').map((row) => row.props.accessibilityLabel),
     ).toEqual([
-      'Details of 2010 Gaja Barolo, 2 bottles',
-      'Details of Bollinger Champagne, 6 bottles',
-      'Details of 1999 Quintarelli amarone, 1 magnum',
+      '2 bottles, 2010 Gaja Barolo',
+      '6 bottles, Bollinger Champagne, Brut',
+      '1 magnum, 1999 Quintarelli amarone',
     ]);
     expect(screen.getByLabelText('Search the inventory')).toBeTruthy();
     const sortLine = screen.getByRole('button', { name: /^Sort By/ });

@@ -2,8 +2,11 @@ import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, Icon, Searchbar, Text } from 'react-native-paper';
+import { Divider, Icon, Text } from 'react-native-paper';
 
+import { readableWidthStyles } from '@/components/common/readableWidth';
+import { MIN_TOUCH_TARGET } from '@/components/common/touchTarget';
+import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useAuthToken } from '@/hooks/useAuthToken';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
@@ -11,6 +14,7 @@ import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import { FilterButton } from './filter/FilterButton';
 import { InventoryDetail } from './InventoryDetail';
 import { InventoryList, LIST_FOOTER_HEIGHT } from './InventoryList';
+import { InventorySearchField } from './InventorySearchField';
 import { LazyDetailSheet } from './LazyDetailSheet';
 import { SORT_CANCEL_INDEX, SORT_CHOOSER_LABELS, chosenSort, sortFieldLabel } from './sortChoice';
 
@@ -26,6 +30,7 @@ export default function UserInventory() {
   const { showActionSheetWithOptions } = useActionSheet();
   const detailSheetRef = useRef<BottomSheetModal>(null);
   const { dark, colors } = useAppTheme();
+  const text = useCatalogueText();
 
   const handleSetSort = () => {
     const current = sort;
@@ -53,30 +58,27 @@ export default function UserInventory() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.page }]}>
-      <Searchbar
-        placeholder="Search"
-        value={searchText}
-        onChangeText={setSearchText}
-        accessibilityLabel="Search the inventory"
-        // By name, so that the kit draws them with the app's icon, hidden from screen readers.
-        icon="magnify"
-        clearIcon="close"
-        clearAccessibilityLabel="Clear the search"
-        style={styles.search}
-      />
-      <View style={styles.controls}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Sort By ${sortFieldLabel(sort.field)}, ${sort.direction === 'asc' ? 'ascending' : 'descending'}`}
-          accessibilityHint="Opens the sort choices"
-          onPress={handleSetSort}
-          style={styles.sortLine}
-        >
-          <Text variant="bodySmall">Sort By</Text>
-          <Text style={{ color: colors.brandText }}>{sortFieldLabel(sort.field)}</Text>
-          <Icon source={sort.direction === 'asc' ? 'arrow-up' : 'arrow-down'} size={10} />
-        </Pressable>
-        {authToken ? <FilterButton filters={inventoryFilters} onPress={openFilterSheet} /> : null}
+      <View style={readableWidthStyles.list}>
+        <InventorySearchField value={searchText} onChangeText={setSearchText} />
+        <View style={styles.controls}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Sort By ${sortFieldLabel(sort.field)}, ${sort.direction === 'asc' ? 'ascending' : 'descending'}`}
+            accessibilityHint="Opens the sort choices"
+            onPress={handleSetSort}
+            style={styles.sortLine}
+          >
+            {/* One text, so that the words seen read as one run, the start of the line's name. */}
+            <Text variant="bodySmall">
+              {'Sort By '}
+              <Text variant="bodyMedium" style={{ color: colors.brandText }}>
+                {sortFieldLabel(sort.field)}
+              </Text>
+            </Text>
+            <Icon source={sort.direction === 'asc' ? 'arrow-up' : 'arrow-down'} size={10} />
+          </Pressable>
+          {authToken ? <FilterButton filters={inventoryFilters} onPress={openFilterSheet} /> : null}
+        </View>
       </View>
       <Divider />
       {authToken ? (
@@ -92,19 +94,24 @@ export default function UserInventory() {
       ) : (
         <View style={styles.footerSpace} />
       )}
-      <LazyDetailSheet bottomSheetRef={detailSheetRef} hasScroll render={renderDetail} />
+      <LazyDetailSheet
+        bottomSheetRef={detailSheetRef}
+        hasScroll
+        dialogLabel={text('inventoryDetailForm.title')}
+        render={renderDetail}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  search: { margin: 8 },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sortLine: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },

@@ -41,7 +41,7 @@ describe('an inventory answer in another shape than a list of items', () => {
     await showInventory(items);
     expect(screen.queryByText(/Barolo/)).toBeNull();
     expect(screen.queryByText('Error loading data.')).toBeNull();
-    expect(screen.getByText('Sort By')).toBeTruthy();
+    expect(screen.getByText(/^Sort By /)).toBeTruthy();
   });
 
   test('entries that are not records are skipped, the others listed', async () => {

@@ -4,6 +4,7 @@ import { appTheme } from '@/components/theme/appTheme';
 import type { InventoryItem } from '@/hooks/inventory.types';
 
 import type { SearchMatches } from './inventoryListPipeline';
+import { getInventoryRowTexts } from './inventoryText';
 
 const { labelSmall, bodyMedium, bodySmall } = appTheme.fonts;
 
@@ -11,49 +12,91 @@ export const ROW_PADDING_VERTICAL = 10;
 export const ROW_LINE_GAP = 2;
 /** The divider below each row, inside its height. */
 export const ROW_DIVIDER = StyleSheet.hairlineWidth;
+/** The row's padding at each side of its texts. */
+export const ROW_PADDING_HORIZONTAL = 16;
 
-/** The heights of the two kinds of row, at one font scale. */
-export type InventoryRowHeights = { plain: number; withDesignation: number };
+/** How many lines each text of a row takes; no designation takes none. */
+export type RowLines = { amount: number; name: number; designation: number };
+
+const ONE_LINE_EACH: RowLines = { amount: 1, name: 1, designation: 1 };
+const MOST_LINES = 4;
+
+// The width of a character as a share of the font's size, a little over what the app's face
+// gives on average, so that an estimate leaves room rather than cut a text: capitals in bold
+// for the amount line, mixed case for the others.
+const CAPITALS_WIDTH = 0.72;
+const MIXED_WIDTH = 0.58;
+
+/** The geometry of the list's rows at one font scale, for texts that many points wide. */
+export type InventoryRowGeometry = {
+  /** The lines each of the item's texts takes in its row. */
+  linesOf: (item: InventoryItem) => RowLines;
+  /** The row's height: its lines, gaps, padding and divider. */
+  heightOf: (item: InventoryItem) => number;
+  /** The height of a row of one line each and no designation, the least a row takes. */
+  plainHeight: number;
+};
 
 /**
- * A row's height is fixed by its kind: each text keeps to one line, so the list knows where
- * every line lies without drawing it and can scroll to any of them. Texts grow with the
- * system's font scale, and so do the rows.
+ * A row's height is fixed by its texts, so the list knows where every line lies without drawing
+ * it and can scroll to any of them. At the normal font scale each text keeps to one line. With
+ * larger text (the system's font scale above 1) a text takes the lines it needs at the width
+ * given, estimated from its length, so that nothing is cut off; the row grows with them.
  */
-export function inventoryRowHeights(fontScale: number): InventoryRowHeights {
+export function inventoryRowGeometry(fontScale: number, textWidth: number): InventoryRowGeometry {
   const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
-  const height = (lineHeights: number[]) =>
-    2 * ROW_PADDING_VERTICAL +
-    ROW_DIVIDER +
-    ROW_LINE_GAP * (lineHeights.length - 1) +
-    Math.ceil(lineHeights.reduce((sum, line) => sum + line, 0) * scale);
-  return {
-    plain: height([labelSmall.lineHeight, bodyMedium.lineHeight]),
-    withDesignation: height([labelSmall.lineHeight, bodyMedium.lineHeight, bodySmall.lineHeight]),
+  const linesFor = (text: string, fontSize: number, share: number) =>
+    Math.min(
+      MOST_LINES,
+      Math.max(1, Math.ceil((text.trim().length * fontSize * scale * share) / textWidth)),
+    );
+  const linesOf = (item: InventoryItem): RowLines => {
+    if (scale <= 1 || textWidth <= 0) {
+      return ONE_LINE_EACH;
+    }
+    const { amount, name, designation } = getInventoryRowTexts(item);
+    return {
+      amount: linesFor(amount, labelSmall.fontSize, CAPITALS_WIDTH),
+      name: linesFor(name, bodyMedium.fontSize, MIXED_WIDTH),
+      designation: designation ? linesFor(designation, bodySmall.fontSize, MIXED_WIDTH) : 0,
+    };
   };
-}
-
-/** The height of the row that draws this line. */
-export function rowHeightOf(heights: InventoryRowHeights, item: InventoryItem): number {
-  return item.designation ? heights.withDesignation : heights.plain;
+  const height = (lines: RowLines, withDesignation: boolean) => {
+    const textHeight =
+      lines.amount * labelSmall.lineHeight +
+      lines.name * bodyMedium.lineHeight +
+      (withDesignation ? lines.designation * bodySmall.lineHeight : 0);
+    return (
+      2 * ROW_PADDING_VERTICAL +
+      ROW_DIVIDER +
+      ROW_LINE_GAP * (withDesignation ? 2 : 1) +
+      Math.ceil(textHeight * scale)
+    );
+  };
+  return {
+    linesOf,
+    heightOf: (item) => height(linesOf(item), Boolean(item.designation)),
+    plainHeight: height(ONE_LINE_EACH, false),
+  };
 }
 
 export type RowLayout = { length: number; offset: number; index: number };
 
 /**
- * The list's `getItemLayout` for rows of these heights. The offsets of one search's lines are
+ * The list's `getItemLayout` for rows of this geometry. The offsets of one search's lines are
  * summed once, when the list first asks, and kept as long as that search is shown.
  */
-export function inventoryRowLayout(heights: InventoryRowHeights) {
+export function inventoryRowLayout(geometry: InventoryRowGeometry) {
   const offsetsOf = new WeakMap<SearchMatches, Float64Array>();
   const heightOf = (matches: SearchMatches, index: number) => {
     const line = matches.at(index);
-    return line ? rowHeightOf(heights, line.item) : heights.plain;
+    return line ? geometry.heightOf(line.item) : geometry.plainHeight;
   };
 
   return (matches: SearchMatches | null | undefined, index: number): RowLayout => {
     if (!matches) {
-      return { length: heights.plain, offset: heights.plain * index, index };
+      const { plainHeight } = geometry;
+      return { length: plainHeight, offset: plainHeight * index, index };
     }
     let offsets = offsetsOf.get(matches);
     if (!offsets) {

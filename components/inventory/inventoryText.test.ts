@@ -4,6 +4,7 @@ import {
   getInventoryEstimateText,
   getInventoryFullName,
   getInventoryQuantityText,
+  getInventoryRowLabel,
 } from './inventoryText';
 
 const item = (fields: Partial<InventoryItem>): InventoryItem => ({
@@ -78,5 +79,38 @@ describe('without an item', () => {
     expect(getInventoryQuantityText(missing)).toBe('');
     expect(getInventoryFullName(missing)).toBe('');
     expect(getInventoryEstimateText(missing, true)).toBe('');
+  });
+});
+
+describe('getInventoryRowLabel', () => {
+  // The name begins with the row's first text and holds the others in their order, so that the
+  // words a customer sees, spoken, name the row.
+  test.each([
+    [
+      'every text',
+      {
+        quantity: 5,
+        lowEstimate: 1000,
+        highEstimate: 1300,
+        vintage: '2004',
+        producer: 'Bollinger',
+        wineName: 'Champagne',
+        designation: 'Brut',
+      },
+      '5 bottles • EST $1,000 - $1,300, 2004 Bollinger Champagne, Brut',
+    ],
+    ['no estimate, no designation', { quantity: 2, wineName: 'Barolo' }, '2 bottles, Barolo'],
+    [
+      'no vintage: the name is trimmed',
+      { quantity: 1, producer: 'Gaja', wineName: 'Barolo' },
+      '1 bottle, Gaja Barolo',
+    ],
+    [
+      'nothing to count: the name first',
+      { quantity: undefined, wineName: 'Barolo', designation: '' },
+      'Barolo',
+    ],
+  ])('%s', (_case, fields, label) => {
+    expect(getInventoryRowLabel(item(fields))).toBe(label);
   });
 });

@@ -53,12 +53,23 @@ export function getInventoryEstimateText(item?: InventoryItem | null, withPrefix
   return `${prefix}${formatAmount(low)} - ${formatAmount(high)}`;
 }
 
+/** The texts a row shows, top to bottom; the designation is empty when the line has none. */
+export function getInventoryRowTexts(item: InventoryItem) {
+  return {
+    amount: `${getInventoryQuantityText(item)} ${getInventoryEstimateText(item, true)}`,
+    name: getInventoryFullName(item),
+    designation: item.designation ?? '',
+  };
+}
+
 /**
- * What a screen reader says for a line: that it opens the details, the wine and the count.
- * The row's own texts stay visible; this name replaces them for the reader.
+ * What a screen reader says for a line: the texts the row shows, in their order, so that the
+ * name begins with what is seen and a customer who speaks that can press it.
  */
 export function getInventoryRowLabel(item: InventoryItem): string {
-  const quantity = getInventoryQuantityText(item);
-  const name = getInventoryFullName(item).trim();
-  return `Details of ${name}${quantity ? `, ${quantity}` : ''}`;
+  const { amount, name, designation } = getInventoryRowTexts(item);
+  return [amount, name, designation]
+    .map((text) => text.trim())
+    .filter(Boolean)
+    .join(', ');
 }

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { touchTargetStyles } from '@/components/common/touchTarget';
 import { Header } from '@/components/home/Header';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 
@@ -18,8 +19,18 @@ export function NoticePage({ title, message, caption, action }: NoticePageProps)
   return (
     <View style={styles.screen}>
       <Header title={title} />
-      <ScrollView style={{ backgroundColor: colors.page }} contentContainerStyle={styles.content}>
-        <Text variant="headlineSmall" accessibilityRole="header" style={styles.centred}>
+      <ScrollView
+        role="main"
+        style={{ backgroundColor: colors.page }}
+        contentContainerStyle={styles.content}
+      >
+        {/* Under the bar's title, which heads the page. */}
+        <Text
+          variant="headlineSmall"
+          accessibilityRole="header"
+          aria-level={2}
+          style={styles.centred}
+        >
           {message}
         </Text>
         {caption ? (
@@ -28,7 +39,12 @@ export function NoticePage({ title, message, caption, action }: NoticePageProps)
           </Text>
         ) : null}
         {action ? (
-          <Button mode="contained" onPress={action.onPress} style={styles.button}>
+          <Button
+            contentStyle={touchTargetStyles.button}
+            mode="contained"
+            onPress={action.onPress}
+            style={styles.button}
+          >
             {action.label}
           </Button>
         ) : null}

@@ -18,6 +18,10 @@ const Dark = {
   OnPageMuted: '#d8c2c4',
   Outline: '#a08c8e',
   OutlineMuted: '#524345',
+  // Amber, well apart in hue from the rose of focus and of the filled controls, so that a
+  // field in error does not look like the focused one.
+  Error: '#ffb74d',
+  OnError: '#452b00',
 } as const;
 
 // The rose laid over the page at the kit's strength for each level, made opaque (the kit moves
@@ -54,6 +58,8 @@ export const appDarkTheme: AppTheme = {
     onSurfaceVariant: Dark.OnPageMuted,
     outline: Dark.Outline,
     outlineVariant: Dark.OutlineMuted,
+    error: Dark.Error,
+    onError: Dark.OnError,
     inverseSurface: Dark.OnPage,
     inverseOnSurface: '#362f30',
     inversePrimary: Colors.RedLighter,

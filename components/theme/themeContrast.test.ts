@@ -39,6 +39,7 @@ const PAIRS: [string, Role, Role, number][] = [
   ['text buttons and footer links', 'primary', 'page', 4.5],
   ['a filled button', 'onPrimary', 'primary', 4.5],
   ['field errors', 'error', 'page', 4.5],
+  ['field errors in a sheet', 'error', 'raised', 4.5],
   ['detail sheet and sort chooser text', 'onSurface', 'raised', 4.5],
   ['tab labels on the tab bar', 'onSurface', 'raised', 4.5],
   ['the search field', 'onSurfaceVariant', 'elevation.level3', 4.5],
@@ -55,6 +56,38 @@ describe.each([
   test.each(PAIRS)('%s reaches its contrast', (_what, text, ground, least) => {
     const ratio = contrast(colourOf(theme.colors, text), colourOf(theme.colors, ground));
     expect(ratio).toBeGreaterThanOrEqual(least);
+  });
+});
+
+// The hue of a colour in degrees, 0 to 360, as HSL reckons it.
+function hue(colour: string): number {
+  const [r = 0, g = 0, b = 0] = channels(colour).map((value) => value / 255);
+  const high = Math.max(r, g, b);
+  const span = high - Math.min(r, g, b);
+  if (span === 0) {
+    return 0;
+  }
+  const sector =
+    high === r ? ((g - b) / span + 6) % 6 : high === g ? (b - r) / span + 2 : (r - g) / span + 4;
+  return sector * 60;
+}
+
+const hueDistance = (a: string, b: string) => {
+  const apart = Math.abs(hue(a) - hue(b));
+  return Math.min(apart, 360 - apart);
+};
+
+describe("the dark theme's error colour", () => {
+  // Focus, filled controls and wine names are the rose: an error must not read as one of them.
+  test.each(['primary', 'brandText'] as const)('lies at least 30° in hue from %s', (role) => {
+    const { colors } = appDarkTheme;
+    expect(hueDistance(colors.error, colors[role])).toBeGreaterThanOrEqual(30);
+  });
+
+  test('measures hues around the circle', () => {
+    expect(hue('#ff0000')).toBe(0);
+    expect(hue('#00ff00')).toBe(120);
+    expect(hueDistance('#ff0022', '#ff2200')).toBeLessThan(20);
   });
 });
 

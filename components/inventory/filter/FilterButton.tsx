@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { MIN_TOUCH_TARGET } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 
@@ -30,7 +31,6 @@ export function FilterButton({ filters, onPress }: FilterButtonProps) {
       }
       accessibilityHint={text('inventoryFilter.buttonAccessibilityHint')}
       onPress={onPress}
-      hitSlop={8}
       style={styles.button}
     >
       <Icon source="filter-variant" size={14} color={color} />
@@ -46,6 +46,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },

@@ -3,6 +3,7 @@ import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, View } fr
 import { Button, IconButton, Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { touchTargetStyles } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { createThemedStyles } from '@/components/theme/createThemedStyles';
 
@@ -107,13 +108,19 @@ export const FilterSheet = memo(function FilterSheet({
           ]}
         >
           <View style={styles.titleRow}>
-            <Text variant="titleMedium" accessibilityRole="header" style={styles.title}>
+            <Text
+              variant="titleMedium"
+              accessibilityRole="header"
+              aria-level={2}
+              style={styles.title}
+            >
               {text('inventoryFilter.sheetTitle')}
             </Text>
             <IconButton
               icon="close"
               accessibilityLabel={text('inventoryFilter.close')}
               onPress={onDismiss}
+              style={touchTargetStyles.iconButton}
             />
           </View>
           <ScrollView
@@ -135,7 +142,7 @@ export const FilterSheet = memo(function FilterSheet({
             )}
             {vintageMin !== undefined && vintageMax !== undefined ? (
               <View style={styles.section}>
-                <Text variant="titleSmall" accessibilityRole="header">
+                <Text variant="titleSmall" accessibilityRole="header" aria-level={3}>
                   {words.vintage}
                 </Text>
                 <View style={styles.vintageRow}>
@@ -173,13 +180,14 @@ export const FilterSheet = memo(function FilterSheet({
           </ScrollView>
           <View style={styles.footer}>
             <Button
+              contentStyle={touchTargetStyles.button}
               mode="text"
               onPress={() => onChange(NO_FILTERS)}
               disabled={!hasActiveFilters(filters)}
             >
               {text('inventoryFilter.clearAll')}
             </Button>
-            <Button mode="contained" onPress={onDismiss}>
+            <Button contentStyle={touchTargetStyles.button} mode="contained" onPress={onDismiss}>
               {shownLines === undefined
                 ? text('inventoryFilter.done')
                 : `${text('inventoryFilter.showLines')} ${linesLabel(shownLines)}`}

@@ -23,7 +23,7 @@ export function FilterValueSection({
 }: FilterValueSectionProps) {
   return (
     <View style={styles.section}>
-      <Text variant="titleSmall" accessibilityRole="header">
+      <Text variant="titleSmall" accessibilityRole="header" aria-level={3}>
         {title}
       </Text>
       <View style={styles.values}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText } from 'react-native-paper';
 
+import { touchTargetStyles } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import type { InventoryItem } from '@/hooks/inventory.types';
 import { useAuthToken } from '@/hooks/useAuthToken';
@@ -26,6 +27,7 @@ export function AskAboutWineButton({ item }: { item: InventoryItem }) {
   return (
     <View style={styles.block}>
       <Button
+        contentStyle={touchTargetStyles.button}
         mode="outlined"
         icon="email-outline"
         onPress={handlePress}

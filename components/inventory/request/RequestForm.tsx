@@ -14,6 +14,7 @@ import {
 } from 'react-native-paper';
 import { DatePickerInput } from 'react-native-paper-dates';
 
+import { touchTargetStyles } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { MESSAGE_LOCALE } from '@/constants/messages';
 
@@ -146,10 +147,11 @@ export function RequestForm({ visible, lines, customer, onDismiss, onComposed }:
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={handleCancel} disabled={sending}>
+          <Button contentStyle={touchTargetStyles.button} onPress={handleCancel} disabled={sending}>
             {text('inventoryRequest.cancelButtonLabel')}
           </Button>
           <Button
+            contentStyle={touchTargetStyles.button}
             mode="contained"
             onPress={handleSend}
             loading={sending}

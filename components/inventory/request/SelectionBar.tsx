@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { touchTargetStyles } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 
@@ -38,10 +39,17 @@ export function SelectionBar({ totals, onRequest, onDone }: SelectionBarProps) {
       >
         {summary}
       </Text>
-      <Button mode="text" compact onPress={onDone} style={styles.control}>
+      <Button
+        contentStyle={touchTargetStyles.button}
+        mode="text"
+        compact
+        onPress={onDone}
+        style={styles.control}
+      >
         {text('inventoryRequest.doneButtonLabel')}
       </Button>
       <Button
+        contentStyle={touchTargetStyles.button}
         mode="contained"
         compact
         disabled={totals.lines === 0}

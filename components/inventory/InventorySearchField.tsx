@@ -1,0 +1,64 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Icon, IconButton } from 'react-native-paper';
+
+import { touchTargetStyles } from '@/components/common/touchTarget';
+import { useAppTheme } from '@/components/theme/useAppTheme';
+
+type InventorySearchFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+};
+
+/**
+ * The search bar above the list, drawn as the kit's bar: the magnifier, the field, and a clear
+ * button while there is text. Of our own making so that the clear button has a finger's room and
+ * the magnifier, which does nothing, is no button; on the web the bar is the page's search.
+ */
+export function InventorySearchField({ value, onChangeText }: InventorySearchFieldProps) {
+  const { colors, fonts } = useAppTheme();
+  return (
+    <View
+      accessibilityRole="search"
+      style={[styles.bar, { backgroundColor: colors.elevation.level3 }]}
+    >
+      <Icon source="magnify" size={24} color={colors.onSurfaceVariant} />
+      <TextInput
+        placeholder="Search"
+        placeholderTextColor={colors.onSurfaceVariant}
+        value={value}
+        onChangeText={onChangeText}
+        accessibilityLabel="Search the inventory"
+        inputMode="search"
+        enterKeyHint="search"
+        autoCorrect={false}
+        selectionColor={colors.primary}
+        underlineColorAndroid="transparent"
+        style={[styles.input, fonts.bodyLarge, { color: colors.onSurface }]}
+      />
+      {value ? (
+        <IconButton
+          icon="close"
+          iconColor={colors.onSurfaceVariant}
+          accessibilityLabel="Clear the search"
+          onPress={() => onChangeText('')}
+          style={[touchTargetStyles.iconButton, styles.clear]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    margin: 8,
+    paddingLeft: 16,
+    paddingRight: 6,
+    borderRadius: 28,
+  },
+  input: { flex: 1, alignSelf: 'stretch', minWidth: 0, paddingVertical: 8 },
+  clear: { margin: 0 },
+});
