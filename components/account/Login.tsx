@@ -1,13 +1,12 @@
 import { useRouter } from 'expo-router';
 import { Button, Portal, Snackbar } from 'react-native-paper';
 
-import { touchTargetStyles } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
-import { useSessionEndedNotice } from '@/components/shell/useSessionEndedNotice';
 import { Routes } from '@/constants/Routes';
 
 import { AccountPage } from './AccountPage';
 import { LoginForm } from './LoginForm';
+import { useSessionEndedNotice } from './useSessionEndedNotice';
 
 export default function Login() {
   const router = useRouter();
@@ -17,11 +16,7 @@ export default function Login() {
     <>
       <AccountPage>
         <LoginForm />
-        <Button
-          contentStyle={touchTargetStyles.button}
-          mode="text"
-          onPress={() => router.push(Routes.ForgotPassword)}
-        >
+        <Button mode="text" onPress={() => router.push(Routes.ForgotPassword)}>
           Forgot password?
         </Button>
       </AccountPage>

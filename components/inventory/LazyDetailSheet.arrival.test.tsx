@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { SheetHostProvider } from '@/components/shell/SheetHostProvider';
+import { SheetHostProvider } from '@/components/common/SheetHostProvider';
 
 import { LazyDetailSheet } from './LazyDetailSheet';
 

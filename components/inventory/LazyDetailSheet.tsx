@@ -10,7 +10,7 @@ import {
   type ComponentProps,
 } from 'react';
 
-import { useSheetHost } from '@/components/shell/SheetHostProvider';
+import { useSheetHost } from '@/components/common/SheetHostProvider';
 
 import type { BottomSheetModalWrapper } from './BottomSheetModalWrapper';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
+import { noteSessionEnded } from '@/components/account/sessionEndedNotice';
 import { useLogout } from '@/components/account/useLogout';
-import { noteSessionEnded } from '@/components/shell/sessionEndedNotice';
 import { failedAnswerStatus } from '@/hooks/failedAnswerStatus';
 
 const UNAUTHORIZED = 401;

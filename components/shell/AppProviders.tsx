@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { SheetHostProvider } from '@/components/common/SheetHostProvider';
 import { DeepLinkingListener } from '@/components/links/DeepLinkingListener';
 import { DecorativeIcon } from '@/components/theme/DecorativeIcon';
 import { useDeviceTheme } from '@/components/theme/useDeviceTheme';
@@ -19,7 +20,6 @@ import { SearchInventoryProvider } from '@/state/SearchInventoryProvider';
 
 import { AppIntlProvider } from './AppIntlProvider';
 import { GestureRoot } from './GestureRoot';
-import { SheetHostProvider } from './SheetHostProvider';
 
 const PAPER_SETTINGS = { icon: DecorativeIcon };
 
