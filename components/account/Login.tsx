@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Button, Portal, Snackbar } from 'react-native-paper';
 
+import { touchTargetStyles } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { Routes } from '@/constants/Routes';
 
@@ -16,7 +17,11 @@ export default function Login() {
     <>
       <AccountPage>
         <LoginForm />
-        <Button mode="text" onPress={() => router.push(Routes.ForgotPassword)}>
+        <Button
+          contentStyle={touchTargetStyles.button}
+          mode="text"
+          onPress={() => router.push(Routes.ForgotPassword)}
+        >
           Forgot password?
         </Button>
       </AccountPage>

@@ -6,8 +6,7 @@ import type { ComponentProps } from 'react';
 
 import type { FormTextField } from '@/components/account/FormTextField';
 import type { useCatalogueText } from '@/components/common/useCatalogueText';
-
-import type { MessageId } from './messages';
+import type { MessageId } from '@/constants/messages';
 
 export const knownIds: MessageId[] = [
   'api.validation.lockedOut',
