@@ -160,6 +160,8 @@ export const messageCatalogue = {
     loginButtonLabel: 'Login',
     passwordLabel: 'Password',
     sessionEnded: 'Your session has ended. Please log in again.',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
   },
   logo: {
     caption: 'For All Your Wine Storage Needs',

@@ -25,9 +25,9 @@ function lookupWithFormatter() {
 }
 
 describe('message catalogue', () => {
-  test('holds 170 texts in 26 groups, in the catalogue order', () => {
+  test('holds 172 texts in 26 groups, in the catalogue order', () => {
     const ids = Object.keys(messages);
-    expect(ids).toHaveLength(170);
+    expect(ids).toHaveLength(172);
     expect([...new Set(ids.map((id) => id.split('.')[0]))]).toEqual([
       'api',
       'validation',

@@ -5,9 +5,19 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { describeViolation } from './axeFindings';
-import { launchBrowser, newPhonePage } from './browser';
-import { demoLogins, webUrl } from './environment';
-import { logIn } from './logIn';
+import { launchBrowser } from './browser';
+import { webUrl } from './environment';
+import {
+  closeDetailSheet,
+  openChangePassword,
+  openDetailSheet,
+  openForgotPassword,
+  openInfoPage,
+  openInventory,
+  openLogin,
+  openProfile,
+  settle,
+} from './screens';
 
 let browser: Browser;
 before(async () => {
@@ -15,97 +25,102 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const customer = demoLogins[0]!;
-const BLOCKING = new Set(['serious', 'critical']);
+type Scheme = 'light' | 'dark';
+
+async function phonePageIn(scheme: Scheme): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 392, height: 844 },
+    colorScheme: scheme,
+  });
+  return context.newPage();
+}
 
 /**
- * Runs the accessibility engine over the page as it stands, prints what it found by impact
- * (minor and moderate findings are worth seeing, they do not fail the run) and fails on any
- * serious or critical finding, naming the rule and the elements.
+ * Runs the accessibility engine over the page as it stands, with its rules for the size of
+ * touch targets and for visible labels within accessible names, which it leaves off by
+ * default. Prints what it found by impact and fails on any finding of any impact, minor and
+ * moderate ones too, naming the rule and the elements.
  */
 async function checkAccessibility(page: Page, screenName: string) {
-  // Sheets and page changes animate in; the engine should see where they settle.
-  await page.waitForTimeout(500);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  await settle(page);
+  const { violations } = await new AxeBuilder({ page })
+    .options({
+      rules: {
+        'target-size': { enabled: true },
+        'label-content-name-mismatch': { enabled: true },
+      },
+    })
+    .analyze();
   const counts: Record<string, number> = {};
   for (const violation of violations) {
     const impact = violation.impact ?? 'unknown';
     counts[impact] = (counts[impact] ?? 0) + violation.nodes.length;
   }
   console.log(`axe ${screenName}: ${JSON.stringify(counts)}`);
-  const blocking = violations
-    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
-    .map(describeViolation);
-  assert.deepEqual(blocking, [], `${screenName}:\n${blocking.join('\n')}`);
+  const failing = violations.map(describeViolation);
+  assert.deepEqual(failing, [], `${screenName}:\n${failing.join('\n')}`);
 }
 
-async function openLogin(page: Page) {
-  await page.goto(new URL('login', webUrl).href);
-  await page.getByRole('button', { name: 'Login' }).waitFor();
+/** On the web every screen has one heading of the first level, its title. */
+async function checkOneMainHeading(page: Page, screenName: string) {
+  const headings = await page.getByRole('heading', { level: 1 }).allInnerTexts();
+  assert.equal(headings.length, 1, `${screenName}: level-1 headings ${JSON.stringify(headings)}`);
 }
 
-test('login', async () => {
-  const page = await newPhonePage(browser);
-  await openLogin(page);
-  await page.getByLabel('Email*').waitFor();
-  await checkAccessibility(page, 'login');
-  await page.context().close();
-});
-
-test('forgot password', async () => {
-  const page = await newPhonePage(browser);
-  await openLogin(page);
-  await page.getByRole('button', { name: 'Forgot password?' }).click();
-  await page.getByLabel('Email Address*').waitFor();
-  await checkAccessibility(page, 'forgot password');
-  await page.context().close();
-});
-
-test('inventory with the detail sheet open, profile and change password', async () => {
-  const page = await newPhonePage(browser);
-  await logIn(page, customer.email, customer.password);
-  const firstLine = page.getByRole('button', { name: /^Details of / }).first();
-  await firstLine.waitFor({ timeout: 15_000 });
-  await checkAccessibility(page, 'inventory');
-
-  await firstLine.click();
-  await page.getByText('Available Quantity').waitFor();
-  await checkAccessibility(page, 'inventory with the detail sheet');
-  await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByText('Available Quantity').waitFor({ state: 'hidden' });
-
-  await page.getByRole('tab', { name: 'User Profile' }).click();
-  await page.getByRole('button', { name: 'Log Off' }).waitFor();
-  await checkAccessibility(page, 'profile');
-
-  await page.getByRole('button', { name: 'Change Password' }).click();
-  await page.getByLabel('Current Password*', { exact: true }).waitFor();
-  await checkAccessibility(page, 'change password');
-  await page.context().close();
-});
-
-for (const [label, path] of [
-  ['Terms of Use', '/user/profile/terms'],
-  ['Privacy Policy US', '/user/profile/privacy-usa'],
-  ['Non-US', '/user/profile/privacy-non-usa'],
-  ['About Us', '/user/profile/about-us'],
-  ['Refund Policy', '/user/profile/refund-policy'],
-] as const) {
-  test(`information page ${label}`, async () => {
-    const page = await newPhonePage(browser);
+for (const scheme of ['light', 'dark'] as const) {
+  test(`login and forgot password in the ${scheme} theme`, async () => {
+    const page = await phonePageIn(scheme);
     await openLogin(page);
-    await page.getByRole('link', { name: label, exact: true }).click();
-    await page.waitForURL((url) => url.pathname === path);
-    await page.getByRole('button', { name: 'Close' }).waitFor();
-    await checkAccessibility(page, label);
+    await checkAccessibility(page, `login (${scheme})`);
+    await checkOneMainHeading(page, 'login');
+    // The refusals under the fields, with their icon.
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByTestId('password-assistive-text').getByText('*Required').waitFor();
+    await checkAccessibility(page, `login with errors (${scheme})`);
+
+    await openForgotPassword(page);
+    await checkAccessibility(page, `forgot password (${scheme})`);
+    await checkOneMainHeading(page, 'forgot password');
+    await page.context().close();
+  });
+
+  test(`inventory, the detail sheet, profile and change password in the ${scheme} theme`, async () => {
+    const page = await phonePageIn(scheme);
+    await openInventory(page);
+    await checkAccessibility(page, `inventory (${scheme})`);
+    await checkOneMainHeading(page, 'inventory');
+
+    await openDetailSheet(page);
+    await checkAccessibility(page, `inventory with the detail sheet (${scheme})`);
+    await closeDetailSheet(page);
+
+    await openProfile(page);
+    await checkAccessibility(page, `profile (${scheme})`);
+    await checkOneMainHeading(page, 'profile');
+
+    await openChangePassword(page);
+    await checkAccessibility(page, `change password (${scheme})`);
+    await checkOneMainHeading(page, 'change password');
+    await page.context().close();
+  });
+
+  test(`the information pages and not found in the ${scheme} theme`, async () => {
+    const page = await phonePageIn(scheme);
+    for (const label of [
+      'Terms of Use',
+      'Privacy Policy US',
+      'Non-US',
+      'About Us',
+      'Refund Policy',
+    ]) {
+      await openLogin(page);
+      await openInfoPage(page, label);
+      await checkAccessibility(page, `${label} (${scheme})`);
+      await checkOneMainHeading(page, label);
+    }
+    await page.goto(new URL('no-such-page', webUrl).href);
+    await page.getByText('This page does not exist.').waitFor();
+    await checkAccessibility(page, `not found (${scheme})`);
     await page.context().close();
   });
 }
-
-test('not found', async () => {
-  const page = await newPhonePage(browser);
-  await page.goto(new URL('no-such-page', webUrl).href);
-  await page.waitForLoadState('networkidle');
-  await checkAccessibility(page, 'not found');
-  await page.context().close();
-});

@@ -203,7 +203,7 @@ for (const scheme of ['light', 'dark'] as const) {
   test(`inventory, detail sheet, profile and change password in the ${scheme} theme`, async () => {
     const page = await phonePageIn(scheme);
     await logIn(page, customer.email, customer.password);
-    const firstLine = page.getByRole('button', { name: /^Details of / }).first();
+    const firstLine = page.getByTestId('inventory-row').first();
     await firstLine.waitFor({ timeout: 15_000 });
     await checkBackgrounds(page, scheme, 'inventory', [
       { x: 385, y: 600, light: WHITE, dark: DARK_PAGE, what: 'the list' },
@@ -270,10 +270,7 @@ for (const scheme of ['light', 'dark'] as const) {
 test('the offline notice above the kept inventory in the dark theme', async () => {
   const page = await phonePageIn('dark');
   await logIn(page, customer.email, customer.password);
-  await page
-    .getByRole('button', { name: /^Details of / })
-    .first()
-    .waitFor({ timeout: 15_000 });
+  await page.getByTestId('inventory-row').first().waitFor({ timeout: 15_000 });
   // Every request to the service fails as against a stopped one; the kept lines then show.
   const serviceOrigin = new URL(appBaseUrl).origin;
   await page.route(

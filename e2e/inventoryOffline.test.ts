@@ -27,11 +27,9 @@ const READ_FAILURE_TIMEOUT_MS = 20_000;
 
 const rows = (page: Page) => page.getByRole('button').filter({ hasText: /BOTTLE|MAGNUM/i });
 const OFFLINE_NOTICE = /^Offline: your inventory as of \w{3} \d{1,2}, \d{4}, \d{1,2}:\d{2}\s[AP]M$/;
-/** The full names of the rows drawn, in their order: the row's name without its quantity. */
-const rowNames = async (page: Page) =>
-  (
-    await rows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))
-  ).map((label) => label?.replace(/^Details of /, '').replace(/, \d+ [^,]+$/, ''));
+/** The full names of the rows drawn, in their order: each row's second line. */
+const rowNames = (page: Page) =>
+  rows(page).evaluateAll((nodes) => nodes.map((node) => node.children[1]?.textContent?.trim()));
 
 async function logInToRows(page: Page, login: (typeof demoLogins)[0]) {
   await logIn(page, login.email, login.password);

@@ -29,7 +29,9 @@ async function expectedLabels(searchText: string): Promise<string[]> {
 /** Where the list's scroll area stands, and the labels of the rows drawn in it, top to bottom. */
 function listState(page: Page) {
   return page.evaluate(() => {
-    const rows = Array.from(document.querySelectorAll<HTMLElement>('[aria-label^="Details of "]'));
+    const rows = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="inventory-row"]'),
+    );
     let scroller: HTMLElement | null = rows[0] ?? null;
     while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) {
       scroller = scroller.parentElement;
@@ -44,7 +46,12 @@ function listState(page: Page) {
       scrollBarWidth: scroller!.offsetWidth - scroller!.clientWidth,
       maxScrollTop: scroller!.scrollHeight - scroller!.clientHeight,
       area: { left: area.left, top: area.top, right: area.right, bottom: area.bottom },
-      labels: onScreen.map(({ row }) => row.getAttribute('aria-label')!),
+      // A row's label is its shown texts, line by line.
+      labels: onScreen.map(({ row }) =>
+        Array.from(row.children, (line) => line.textContent?.trim() ?? '')
+          .filter(Boolean)
+          .join(', '),
+      ),
     };
   });
 }
@@ -106,7 +113,7 @@ async function dragScrollBar(page: Page) {
 }
 
 async function pressEnd(page: Page) {
-  await page.locator('[aria-label^="Details of "]').first().focus();
+  await page.getByTestId('inventory-row').first().focus();
   await page.keyboard.press('End');
 }
 
@@ -137,7 +144,7 @@ test('the wheel, the scroll bar and the End key each reach the last of 5,000 lin
   assert.ok(everything.length >= 5000);
   await onFreshPhonePage(browser, async (page) => {
     await logIn(page, customer.email, customer.password);
-    await page.locator('[aria-label^="Details of "]').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('inventory-row').first().waitFor({ timeout: 15_000 });
     await reachEndEachWay(page, everything, 'every line');
   });
 });
@@ -150,7 +157,12 @@ test('after a search that shows about two thousand lines, each way still reaches
     await page.getByPlaceholder('Search').fill(SEARCH);
     await page.waitForFunction(
       (first) =>
-        document.querySelector('[aria-label^="Details of "]')?.getAttribute('aria-label') === first,
+        Array.from(
+          document.querySelector('[data-testid="inventory-row"]')?.children ?? [],
+          (line) => line.textContent?.trim() ?? '',
+        )
+          .filter(Boolean)
+          .join(', ') === first,
       found[0],
     );
     await reachEndEachWay(page, found, `a search for "${SEARCH}"`);
