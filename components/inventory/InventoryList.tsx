@@ -16,6 +16,7 @@ import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import type { SortRecord } from '@/state/sortRecord';
 
 import { BackToTop } from './BackToTop';
+import { useInventoryExport } from './export/useInventoryExport';
 import { ActiveFilterChips } from './filter/ActiveFilterChips';
 import { FilterSheet } from './filter/FilterSheet';
 import {
@@ -45,7 +46,6 @@ import { requestCustomer } from './request/requestEmail';
 import { SelectionBar } from './request/SelectionBar';
 import { useLineSelection } from './request/useLineSelection';
 import { useBackToTop } from './useBackToTop';
-import { useInventoryExport } from './export/useInventoryExport';
 import { useShownInventory } from './useShownInventory';
 
 type InventoryListProps = {
