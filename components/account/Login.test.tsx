@@ -71,6 +71,21 @@ describe('login form checks', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  test('the password shows from its own button and is masked again, the typed value kept; paste is not turned off', () => {
+    renderLogin();
+    const password = () => screen.getByLabelText('Password*');
+    fireEvent.changeText(password(), 'Secret123');
+    expect(password()).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(password()).toHaveProp('secureTextEntry', false);
+    expect(password()).toHaveProp('value', 'Secret123');
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(password()).toHaveProp('secureTextEntry', true);
+    for (const field of [password(), screen.getByLabelText('Email*')]) {
+      expect(field).not.toHaveProp('contextMenuHidden', true);
+    }
+  });
+
   test('untouched fields show the hint in info style', () => {
     renderLogin();
     expect(assistiveText('username')).toHaveTextContent('*Required');
