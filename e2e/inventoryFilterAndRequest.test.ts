@@ -7,8 +7,8 @@ import { launchBrowser, onFreshPhonePage } from './browser';
 import { demoLogins } from './environment';
 import { inventoryOf, listedLines } from './inventoryAnswer';
 import { logIn } from './logIn';
-import { vintageYearOf } from '../components/inventory/filter/inventoryFilters';
 import type { InventoryItem } from '../hooks/inventory.types';
+import { vintageYearOf } from '../state/inventoryFilters';
 
 let browser: Browser;
 before(async () => {

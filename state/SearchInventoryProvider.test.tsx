@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { NO_FILTERS, type InventoryFilters } from '@/components/inventory/filter/inventoryFilters';
 import { deviceStorage } from '@/device/deviceStorage';
 import type { InventoryItem } from '@/hooks/inventory.types';
 
+import { NO_FILTERS, type InventoryFilters } from './inventoryFilters';
 import { SearchInventoryProvider, useSearchInventory } from './SearchInventoryProvider';
 import { DEFAULT_SORT } from './sortRecord';
 

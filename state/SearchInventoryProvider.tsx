@@ -1,11 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { NO_FILTERS, type InventoryFilters } from '@/components/inventory/filter/inventoryFilters';
 import { INVENTORY_SEARCH_TEXT_KEY, INVENTORY_SORT_KEY } from '@/constants/storageKeys';
 import { deviceStorage } from '@/device/deviceStorage';
 import type { InventoryItem } from '@/hooks/inventory.types';
 
+import { NO_FILTERS, type InventoryFilters } from './inventoryFilters';
 import { DEFAULT_SORT, type SortRecord } from './sortRecord';
 
 type SearchInventoryStoreValue = {

@@ -12,6 +12,11 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { READABLE_WIDTH, readableWidthStyles } from '@/components/common/readableWidth';
 import { useFontScale } from '@/components/theme/fontScale';
 import { readClaims } from '@/hooks/session';
+import {
+  filterOptionsOf,
+  hasActiveFilters,
+  inventoryFilterPredicate,
+} from '@/state/inventoryFilters';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import type { SortRecord } from '@/state/sortRecord';
 
@@ -19,11 +24,6 @@ import { BackToTop } from './BackToTop';
 import { useInventoryExport } from './export/useInventoryExport';
 import { ActiveFilterChips } from './filter/ActiveFilterChips';
 import { FilterSheet } from './filter/FilterSheet';
-import {
-  filterOptionsOf,
-  hasActiveFilters,
-  inventoryFilterPredicate,
-} from './filter/inventoryFilters';
 import {
   createInventorySearch,
   sortSearchableItems,

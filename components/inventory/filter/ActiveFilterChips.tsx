@@ -4,8 +4,8 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { createThemedStyles } from '@/components/theme/createThemedStyles';
+import { activeFilterChips, type InventoryFilters } from '@/state/inventoryFilters';
 
-import { activeFilterChips, type InventoryFilters } from './inventoryFilters';
 import { useFilterWords } from './useFilterWords';
 
 type ActiveFilterChipsProps = {

@@ -4,8 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { MIN_TOUCH_TARGET } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { useAppTheme } from '@/components/theme/useAppTheme';
-
-import { activeFilterCount, type InventoryFilters } from './inventoryFilters';
+import { activeFilterCount, type InventoryFilters } from '@/state/inventoryFilters';
 
 type FilterButtonProps = {
   filters: InventoryFilters;

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import type { InventoryItem } from '@/hooks/inventory.types';
+import { NO_FILTERS, filterOptionsOf, type InventoryFilters } from '@/state/inventoryFilters';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
 import { ActiveFilterChips } from './ActiveFilterChips';
 import { FilterButton } from './FilterButton';
 import { FilterSheet } from './FilterSheet';
-import { NO_FILTERS, filterOptionsOf, type InventoryFilters } from './inventoryFilters';
 
 const answer: InventoryItem[] = [
   { quantity: 3, bottleName: 'bottle', regionDescription: 'Rhône, France', vintage: '1990' },

@@ -6,8 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { touchTargetStyles } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { createThemedStyles } from '@/components/theme/createThemedStyles';
-
-import { FilterValueSection } from './FilterValueSection';
 import {
   FILTER_VALUE_KINDS,
   NO_FILTERS,
@@ -16,7 +14,9 @@ import {
   withVintageBound,
   type InventoryFilterOptions,
   type InventoryFilters,
-} from './inventoryFilters';
+} from '@/state/inventoryFilters';
+
+import { FilterValueSection } from './FilterValueSection';
 import { useFilterWords } from './useFilterWords';
 import { VintageYearField } from './VintageYearField';
 

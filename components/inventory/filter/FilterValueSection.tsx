@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { FilterOption } from '@/state/inventoryFilters';
+
 import { FilterValueChip } from './FilterValueChip';
-import type { FilterOption } from './inventoryFilters';
 
 type FilterValueSectionProps = {
   title: string;

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 
 import { useCatalogueText } from '@/components/common/useCatalogueText';
-
-import type { FilterChipWords } from './inventoryFilters';
+import type { FilterChipWords } from '@/state/inventoryFilters';
 
 /** The names of the filter kinds and labels, from the catalogue, kept while its language is. */
 export function useFilterWords(): FilterChipWords {
