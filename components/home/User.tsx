@@ -1,11 +1,11 @@
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
+import { Header } from '@/components/common/Header';
 import { PartErrorBoundary } from '@/components/common/PartErrorBoundary';
 import UserInventory from '@/components/inventory/UserInventory';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 
-import { Header } from './Header';
 import UserProfile from './UserProfile';
 import { useStoredTabIndex } from './useStoredTabIndex';
 import { useTabBarLandmark } from './useTabBarLandmark';

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 
+import { NoticePage } from '@/components/common/NoticePage';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
-import { NoticePage } from '@/components/shell/NoticePage';
 import { AppEnvironment } from '@/constants/AppEnvironment';
 import { Routes } from '@/constants/Routes';
 

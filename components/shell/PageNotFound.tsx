@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 
+import { NoticePage } from '@/components/common/NoticePage';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { Routes } from '@/constants/Routes';
 
-import { NoticePage } from './NoticePage';
 import { useHasStoredToken } from './useHasStoredToken';
 
 /** A path no route serves: the way on is the inventory when logged in, the login otherwise. */

@@ -2,8 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { touchTargetStyles } from '@/components/common/touchTarget';
-import { Header } from '@/components/home/Header';
 import { useAppTheme } from '@/components/theme/useAppTheme';
+
+import { Header } from './Header';
 
 type NoticePageProps = {
   title: string;
