@@ -1,6 +1,44 @@
-/** The client library stands on its own, and no module may import itself in a circle. */
+/**
+ * The app stands in layers, each importing only the ones below it:
+ * routes → components → state → hooks → device → constants → core.
+ * The client library stands on its own, features keep to their rooms, and no module imports
+ * itself in a circle.
+ */
+const LAYERS = ['routes', 'components', 'state', 'hooks', 'device', 'constants'];
+
+/** One rule per layer: nothing in it imports a layer above it. */
+const layerRules = LAYERS.slice(1).map((layer, index) => ({
+  name: `${layer}-imports-no-higher-layer`,
+  comment: `${layer}/ stands below ${LAYERS.slice(0, index + 1).join(', ')}: it never imports them.`,
+  severity: 'error',
+  from: { path: `^${layer}/` },
+  to: { path: `^(${LAYERS.slice(0, index + 1).join('|')})/` },
+}));
+
+/**
+ * The features of components/: each imports only itself, common/, theme/ and the layers below.
+ * The named exceptions: home hosts the inventory tab, and every feature may end the session
+ * through the account's log-off. Tests wire features together and stand outside the rule.
+ */
+const FEATURES = ['account', 'footer', 'home', 'info', 'inventory', 'links'];
+const featureRules = FEATURES.map((feature) => ({
+  name: `${feature}-keeps-to-its-room`,
+  severity: 'error',
+  from: { path: `^components/${feature}/`, pathNot: '\\.test(\\.web)?\\.tsx?$' },
+  to: {
+    path: '^components/',
+    pathNot: [
+      `^components/(${feature}|common|theme)/`,
+      '^components/account/(useLogout|sessionEndedNotice)\\.ts$',
+      ...(feature === 'home' ? ['^components/inventory/UserInventory\\.tsx$'] : []),
+    ],
+  },
+}));
+
 module.exports = {
   forbidden: [
+    ...layerRules,
+    ...featureRules,
     {
       name: 'core-stands-alone',
       comment:

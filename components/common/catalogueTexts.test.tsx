@@ -7,14 +7,13 @@ import { createIntl } from 'react-intl';
 
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { AppIntlProvider } from '@/components/shell/AppIntlProvider';
-
 import {
   MESSAGE_LOCALE,
   MISSING_MESSAGE_TEXT,
   compiledMessages,
   messageIdOf,
   messages,
-} from './messages';
+} from '@/constants/messages';
 
 function lookupWithFormatter() {
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -117,8 +116,9 @@ describe('the catalogue parsed at build time', () => {
   });
 
   test('is written into the built code, where no call parses it', () => {
-    const catalogueFile = path.join(__dirname, 'messageCatalogue.ts');
-    const built = transformFileSync(catalogueFile, { cwd: path.join(__dirname, '..') })?.code;
+    const root = path.join(__dirname, '..', '..');
+    const catalogueFile = path.join(root, 'constants', 'messageCatalogue.ts');
+    const built = transformFileSync(catalogueFile, { cwd: root })?.code;
     expect(built).not.toMatch(/parsedAtBuild\s*\)?\s*\(/);
     expect(built).toMatch(
       /"browseInventoryContainer\.text\.errorCase:"\s*:\s*\[\s*\{\s*type\s*:\s*0\s*,\s*value\s*:\s*"An unexpected error has occurred\."/,
@@ -134,7 +134,7 @@ describe('the catalogue parsed at build time', () => {
       transformSync(`${declaration}\nexport const parsed = parsedAtBuild(catalogue);`, {
         filename: 'catalogue.ts',
         configFile: false,
-        plugins: [require.resolve('../babel/parseMessagesAtBuild')],
+        plugins: [require.resolve('../../babel/parseMessagesAtBuild')],
       }),
     ).toThrow(/parsedAtBuild/);
   });
