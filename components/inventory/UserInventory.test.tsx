@@ -10,7 +10,7 @@ import { forgetOfflineCopies } from '@/test-utils/offlineCopies';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
 
-import { InventoryDetail } from './InventoryDetail';
+import { InventoryDetail } from './detail/InventoryDetail';
 import UserInventory from './UserInventory';
 
 jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);

@@ -11,11 +11,11 @@ import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useAuthToken } from '@/hooks/useAuthToken';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 
+import { InventoryDetail } from './detail/InventoryDetail';
+import { LazyDetailSheet } from './detail/LazyDetailSheet';
 import { FilterButton } from './filter/FilterButton';
-import { InventoryDetail } from './InventoryDetail';
 import { InventoryList, LIST_FOOTER_HEIGHT } from './InventoryList';
 import { InventorySearchField } from './InventorySearchField';
-import { LazyDetailSheet } from './LazyDetailSheet';
 import { SORT_CANCEL_INDEX, SORT_CHOOSER_LABELS, chosenSort, sortFieldLabel } from './sortChoice';
 
 const renderDetail = () => <InventoryDetail />;

@@ -3,7 +3,7 @@ import type { IntlShape } from 'react-intl';
 import type { InventoryItem } from '@/hooks/inventory.types';
 
 import { csvText } from './csvText';
-import { inventoryDetailRows, latestAdditionDate } from '../inventoryDetailRows';
+import { inventoryDetailRows, latestAdditionDate } from '../detail/inventoryDetailRows';
 
 // After the detail sheet's columns, so that every one of those keeps its place: numbers a
 // spreadsheet can sum and sort, where the texts beside them are for reading.

@@ -7,7 +7,7 @@ import { readStoredToken, storeToken } from '@/hooks/session';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 
-import { InventoryDetail } from '../InventoryDetail';
+import { InventoryDetail } from '../detail/InventoryDetail';
 
 jest.mock('expo-mail-composer', () => ({
   isAvailableAsync: jest.fn(async () => true),

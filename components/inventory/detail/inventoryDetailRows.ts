@@ -2,7 +2,7 @@ import type { IntlShape } from 'react-intl';
 
 import type { InventoryItem } from '@/hooks/inventory.types';
 
-import { getInventoryEstimateText } from './inventoryText';
+import { getInventoryEstimateText } from '../inventoryText';
 
 /** The latest addition as a date; none when it is missing or not a date. */
 export function latestAdditionDate(whCreateDt?: string): Date | undefined {

@@ -6,8 +6,8 @@ import { useFontScale } from '@/components/theme/fontScale';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 
 import { inventoryDetailRows } from './inventoryDetailRows';
-import { getInventoryFullName } from './inventoryText';
-import { AskAboutWineButton } from './request/AskAboutWineButton';
+import { getInventoryFullName } from '../inventoryText';
+import { AskAboutWineButton } from '../request/AskAboutWineButton';
 
 /** Every detail of the selected inventory line. */
 export function InventoryDetail() {
