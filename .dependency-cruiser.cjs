@@ -16,7 +16,8 @@ const layerRules = LAYERS.slice(1).map((layer, index) => ({
 }));
 
 /**
- * The features of components/: each imports only itself, common/, theme/ and the layers below.
+ * The features of components/: each imports only itself, the shared rooms (common/, theme/ and
+ * the footer that several screens end with) and the layers below.
  * The named exceptions: home hosts the inventory tab, and every feature may end the session
  * through the account's log-off. Tests wire features together and stand outside the rule.
  */
@@ -28,7 +29,7 @@ const featureRules = FEATURES.map((feature) => ({
   to: {
     path: '^components/',
     pathNot: [
-      `^components/(${feature}|common|theme)/`,
+      `^components/(${feature}|common|theme|footer)/`,
       '^components/account/(useLogout|sessionEndedNotice)\\.ts$',
       ...(feature === 'home' ? ['^components/inventory/UserInventory\\.tsx$'] : []),
     ],

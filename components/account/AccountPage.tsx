@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { AppFooter } from '@/components/common/AppFooter';
 import { readableWidthStyles } from '@/components/common/readableWidth';
+import { AppFooter } from '@/components/footer/AppFooter';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { AppEnvironment } from '@/constants/AppEnvironment';
 

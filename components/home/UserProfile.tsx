@@ -3,9 +3,9 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useLogout } from '@/components/account/useLogout';
-import { AppFooter } from '@/components/common/AppFooter';
 import { readableWidthStyles } from '@/components/common/readableWidth';
 import { touchTargetStyles } from '@/components/common/touchTarget';
+import { AppFooter } from '@/components/footer/AppFooter';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { AppEnvironment } from '@/constants/AppEnvironment';
 import { Routes } from '@/constants/Routes';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { showAlert } from './showAlert';
+import { showAlert } from '@/components/common/showAlert';
 
 /** Starts a phone call to the number as it stands. */
 export async function handlePhoneCall(phoneNumber: string) {

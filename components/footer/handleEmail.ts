@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { showAlert } from './showAlert';
+import { showAlert } from '@/components/common/showAlert';
 
 /** Starts an e-mail in the device's mail program; spaces and the like are percent-escaped. */
 export async function handleEmail(recipient: string, subject = '', body = '') {

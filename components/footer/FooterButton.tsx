@@ -1,8 +1,7 @@
 import { Button } from 'react-native-paper';
 
+import { touchTargetStyles } from '@/components/common/touchTarget';
 import { createThemedStyles } from '@/components/theme/createThemedStyles';
-
-import { touchTargetStyles } from './touchTarget';
 
 type FooterButtonProps = {
   label: string;
