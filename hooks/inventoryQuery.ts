@@ -4,37 +4,39 @@ import {
 } from '@tanstack/query-persist-client-core';
 import {
   hashKey,
-  queryOptions,
   type QueryClient,
+  type QueryKey,
   type QueryPersister,
+  type UseQueryOptions,
 } from '@tanstack/react-query';
 
 import { offlineCopyStore } from '@/device/offlineCopyStore';
 
 import type { InventoryItem } from './inventory.types';
-import { getFromApi } from './mobileApiClient';
 import { readInventoryItems } from './readInventoryItems';
 import { knownStoredToken, readClaims } from './session';
 
 /**
- * The customer's inventory as one query: its key, its request, the check of its lines and its
- * offline copy. Everything that reads, refreshes, forgets or keeps the inventory goes through
- * here, so that it always names one entry of the query cache.
+ * The customer's inventory as one query of the cache: its key, the check of its lines and its
+ * offline copy. Everything that reads, refreshes, forgets or keeps the inventory names it
+ * through here, so that it always names one entry of the query cache.
  */
 
 /** The response of the inventory route; only `items` is read, and checked as it arrives. */
 export type InventoryResponse = { items?: unknown };
 
-declare const clientNumberBrand: unique symbol;
-/** A customer's client number, as the key of their inventory: a non-empty text. */
-export type ClientNumber = string & { readonly [clientNumberBrand]: true };
+/** The inventory as its readers see it: the response's lines, checked. */
+export type CheckedInventory = { items: InventoryItem[] };
 
-/** The client number of a token's claim; none for a claim that is no usable number. */
-export function clientNumberOf(apcId: unknown): ClientNumber | undefined {
-  if (typeof apcId === 'string') {
-    return apcId === '' ? undefined : (apcId as ClientNumber);
-  }
-  return Number.isFinite(apcId) ? (String(apcId) as ClientNumber) : undefined;
+/**
+ * A client number as the token's "meta/apcId" claim carries it: a number or a text, kept as it
+ * is (42 and "42" name different entries), or anything else for a token without a usable one.
+ */
+export type ClientNumberClaim = unknown;
+
+/** Whether a claim is a client number that an offline copy can be kept under. */
+export function isClientNumber(apcId: ClientNumberClaim): apcId is string | number {
+  return typeof apcId === 'string' ? apcId !== '' : Number.isFinite(apcId);
 }
 
 const INVENTORY = 'inventory';
@@ -43,11 +45,9 @@ const INVENTORY = 'inventory';
 export const inventoryKeys = {
   /** Every customer's inventory. */
   all: [INVENTORY] as const,
-  /** One customer's inventory; a token without a client number reads under `null`. */
-  of: (clientNumber: ClientNumber | undefined) => [INVENTORY, clientNumber ?? null] as const,
+  /** One customer's inventory: "inventory" and the client number claim as it is. */
+  of: (apcId: ClientNumberClaim) => [INVENTORY, apcId] as const,
 };
-
-type InventoryKey = ReturnType<typeof inventoryKeys.of>;
 
 // Only what a restore needs is kept: the response and when it arrived. The rest of the query's
 // state (an error, say, which may be a response object) has no place on the disk.
@@ -62,8 +62,8 @@ function belongsToStoredToken(copy: PersistedQuery): boolean {
   if (stored === undefined) {
     return true;
   }
-  const clientNumber = clientNumberOf(readClaims(stored).apcId);
-  return clientNumber !== undefined && copy.queryKey[1] === clientNumber;
+  const apcId = readClaims(stored).apcId;
+  return isClientNumber(apcId) && copy.queryKey[1] === apcId;
 }
 
 /**
@@ -92,12 +92,16 @@ export const inventoryOfflineCopy = experimental_createQueryPersister<PersistedQ
   deserialize: (copy) => copy,
 });
 
+/** The device key of a customer's offline copy, as the persister names it. */
+export const offlineCopyKey = (apcId: ClientNumberClaim) =>
+  `${INVENTORY}-${hashKey(inventoryKeys.of(apcId))}`;
+
 /**
  * The inventory query's persister: the offline copy, read anew as soon as it is restored, as
  * long as the query is still in the cache (not forgotten by a log-off meanwhile). The outcome of
  * that read shows in the query's state.
  */
-const restoreThenRead: QueryPersister<InventoryResponse, InventoryKey> = async (
+const restoreThenRead: QueryPersister<InventoryResponse, QueryKey> = async (
   queryFn,
   context,
   query,
@@ -121,49 +125,33 @@ const restoreThenRead: QueryPersister<InventoryResponse, InventoryKey> = async (
   return data;
 };
 
-/** The device key of a customer's offline copy, as the persister names it. */
-export const offlineCopyKey = (clientNumber: ClientNumber) =>
-  `${INVENTORY}-${hashKey(inventoryKeys.of(clientNumber))}`;
-
-/** Every request field but the token, as a query string; absent values are left out. */
-function toQueryString(fields: Record<string, unknown>): string {
-  return Object.entries(fields)
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-    .join('&');
-}
-
 /**
- * The inventory read of a customer, by the token's client number claim. Its lines are checked
- * once, as they arrive (`readInventoryItems`), so that every reader sees clean lines; the
- * cancelled read of a log-off aborts its request, so that its response is neither kept nor
- * shown.
+ * What the inventory query adds to a read of the route: its lines checked once, as they arrive
+ * (`readInventoryItems`), so that every reader sees clean lines, and the offline copy for a
+ * token that carries a client number.
  */
-export function inventoryQuery({ apcId, authToken }: { apcId: unknown; authToken: string }) {
-  const clientNumber = clientNumberOf(apcId);
-  return queryOptions<InventoryResponse, unknown, InventoryItem[], InventoryKey>({
-    queryKey: inventoryKeys.of(clientNumber),
-    queryFn: ({ signal }) =>
-      getFromApi<InventoryResponse>(`inventory/byClient?${toQueryString({ apcId })}`, {
-        authToken,
-        signal,
-      }),
-    select: (response): InventoryItem[] => readInventoryItems(response?.items),
-    persister: clientNumber === undefined ? undefined : restoreThenRead,
-  });
+export function inventoryQueryOptions(
+  apcId: ClientNumberClaim,
+): Partial<UseQueryOptions<InventoryResponse, unknown, CheckedInventory>> {
+  return {
+    select: (response) => ({ items: readInventoryItems(response?.items) }),
+    persister: isClientNumber(apcId) ? restoreThenRead : undefined,
+  };
 }
 
 /**
  * Forgets one customer's inventory, when another tab ended their session: the read under way is
  * cancelled, the cache entry and the offline copy are removed. Another customer keeps theirs.
  */
-export async function forgetInventoryOf(queryClient: QueryClient, apcId: unknown): Promise<void> {
-  const clientNumber = clientNumberOf(apcId);
-  const queryKey = inventoryKeys.of(clientNumber);
+export async function forgetInventoryOf(
+  queryClient: QueryClient,
+  apcId: ClientNumberClaim,
+): Promise<void> {
+  const queryKey = inventoryKeys.of(apcId);
   await queryClient.cancelQueries({ queryKey, exact: true });
   queryClient.removeQueries({ queryKey, exact: true });
-  if (clientNumber !== undefined) {
-    await offlineCopyStore.remove(offlineCopyKey(clientNumber)).catch(() => {});
+  if (isClientNumber(apcId)) {
+    await offlineCopyStore.remove(offlineCopyKey(apcId)).catch(() => {});
   }
 }
 

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { startRecordingServer } from '@/core/testing/recordingServer';
@@ -6,10 +5,10 @@ import { testApiBase } from '@/test-utils/apiBaseMock';
 import { renderHookWithProviders } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
 
-import { inventoryQuery } from './inventoryQuery';
 import { apiBaseFor, getFromApi, queryHeaders, sendToApi } from './mobileApiClient';
 import { useBasicMutationNative } from './useBasicMutationNative';
 import { useBasicQueryNative } from './useBasicQueryNative';
+import { useInventory } from './useInventory';
 import { useLogin } from './useLogin';
 import { usePasswordChange } from './usePasswordChange';
 import { useRequestPasswordChange } from './useRequestPasswordChange';
@@ -103,9 +102,9 @@ describe('endpoint requests as the service receives them', () => {
     const items = [{ quantity: 1, bottleName: 'bottle' }];
     server.answerWith({ status: 200, body: { responseData: { items } } });
     const { result, queryClient } = renderHookWithProviders(() =>
-      useQuery(inventoryQuery({ apcId: 42, authToken: 'tok' })),
+      useInventory({ apcId: 42, authToken: 'tok' }),
     );
-    await waitFor(() => expect(result.current.data).toEqual(items));
+    await waitFor(() => expect(result.current.data).toEqual({ items }));
 
     const request = server.lastRequest();
     expect(request).toMatchObject({
@@ -118,16 +117,14 @@ describe('endpoint requests as the service receives them', () => {
       accept: 'application/json',
       'content-type': 'application/json',
     });
-    expect(queryClient.getQueryData(['inventory', '42'])).toEqual({ items });
+    expect(queryClient.getQueryData(['inventory', 42])).toEqual({ items });
     queryClient.clear();
   });
 
   test('a query without a token sends the bearer scheme with nothing after it', async () => {
     expect(queryHeaders(undefined).Authorization).toBe('Bearer ');
     server.answerWith({ status: 200, body: { items: [] } });
-    const { result, queryClient } = renderHookWithProviders(() =>
-      useQuery(inventoryQuery({ apcId: 'a b&c', authToken: '' })),
-    );
+    const { result, queryClient } = renderHookWithProviders(() => useInventory({ apcId: 'a b&c' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
 
     // The HTTP client trims the trailing blank on the wire, as the fetch standard requires.
@@ -203,7 +200,7 @@ describe('how responses end a query', () => {
   test('a status of 300 or more fails with the response itself, its body unread', async () => {
     server.answerWith({ status: 302, body: { items: [] } });
     const { result, queryClient } = renderHookWithProviders(() =>
-      useQuery(inventoryQuery({ apcId: 1, authToken: 't' })),
+      useInventory({ apcId: 1, authToken: 't' }),
     );
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toBeInstanceOf(Response);
@@ -261,16 +258,12 @@ describe('how responses end a query', () => {
       status: 200,
       body: { responseData: { items: [] }, validationErrors: [entry] },
     });
-    const { result, queryClient } = renderHookWithProviders(() =>
-      useQuery(inventoryQuery({ apcId: 3, authToken: '' })),
-    );
-    await waitFor(() => expect(result.current.data).toEqual([]));
+    const { result, queryClient } = renderHookWithProviders(() => useInventory({ apcId: 3 }));
+    await waitFor(() => expect(result.current.data).toEqual({ items: [] }));
     queryClient.clear();
 
     server.reset();
-    const view = renderHookWithProviders(() =>
-      useQuery({ ...inventoryQuery({ apcId: 4, authToken: '' }), enabled: false }),
-    );
+    const view = renderHookWithProviders(() => useInventory({ apcId: 4 }, { enabled: false }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(server.requests).toHaveLength(0);
     expect(view.result.current.fetchStatus).toBe('idle');

@@ -1,12 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
-
 import { advanceFakeClock, realTick } from '@/core/testing/fakeClock';
 import { testApiBase } from '@/test-utils/apiBaseMock';
 import { renderHookWithProviders } from '@/test-utils/renderWithProviders';
 import { recordingServerForTests } from '@/test-utils/serviceForTests';
 
-import { inventoryQuery } from './inventoryQuery';
 import { createQueryClient } from './queryClient';
+import { useInventory } from './useInventory';
 
 jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);
 
@@ -22,14 +20,14 @@ afterEach(() => jest.useRealTimers());
 async function attemptsUntilFailed() {
   const queryClient = createQueryClient();
   const { result } = renderHookWithProviders(
-    () => useQuery(inventoryQuery({ apcId: 42, authToken: 'token' })),
+    () => useInventory({ apcId: 42, authToken: 'token' }),
     queryClient,
   );
   while (!result.current.isError) {
     await realTick();
     advanceFakeClock(500);
   }
-  const attempts = queryClient.getQueryState(['inventory', '42'])?.fetchFailureCount;
+  const attempts = queryClient.getQueryState(['inventory', 42])?.fetchFailureCount;
   queryClient.clear();
   return attempts;
 }

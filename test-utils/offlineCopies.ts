@@ -2,7 +2,6 @@ import { hashKey } from '@tanstack/react-query';
 
 import { offlineCopyStore } from '@/device/offlineCopyStore';
 import {
-  clientNumberOf,
   inventoryKeys,
   inventoryOfflineCopy,
   offlineCopyKey,
@@ -11,12 +10,7 @@ import {
 
 /** The inventory response kept offline for a client number, as a screen would restore it. */
 export async function offlineCopyOf(apcId: unknown): Promise<InventoryResponse | undefined> {
-  const clientNumber = clientNumberOf(apcId);
-  return clientNumber === undefined
-    ? undefined
-    : inventoryOfflineCopy.retrieveQuery<InventoryResponse>(
-        hashKey(inventoryKeys.of(clientNumber)),
-      );
+  return inventoryOfflineCopy.retrieveQuery<InventoryResponse>(hashKey(inventoryKeys.of(apcId)));
 }
 
 /** Puts an offline copy on the device, as an earlier session of that customer left it. */
@@ -25,9 +19,8 @@ export async function keepOfflineCopy(
   response: InventoryResponse,
   savedAt: number,
 ) {
-  const clientNumber = clientNumberOf(apcId)!;
-  const queryKey = inventoryKeys.of(clientNumber);
-  await offlineCopyStore.write(offlineCopyKey(clientNumber), {
+  const queryKey = inventoryKeys.of(apcId);
+  await offlineCopyStore.write(offlineCopyKey(apcId), {
     buster: '',
     queryHash: hashKey(queryKey),
     queryKey,

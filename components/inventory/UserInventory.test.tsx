@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
 import type { InventoryItem } from '@/hooks/inventory.types';
-import { clientNumberOf, inventoryKeys } from '@/hooks/inventoryQuery';
+import { inventoryKeys } from '@/hooks/inventoryQuery';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import { forgetOfflineCopies } from '@/test-utils/offlineCopies';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -139,7 +139,7 @@ describe('inventory list screen', () => {
   test('a refused read shows "Error loading data." even after earlier data', async () => {
     const { queryClient } = await showInventory();
     server.answerWith({ status: 403, body: {} });
-    await act(() => queryClient.refetchQueries({ queryKey: inventoryKeys.of(clientNumberOf(42)) }));
+    await act(() => queryClient.refetchQueries({ queryKey: inventoryKeys.of(42) }));
     expect(await screen.findByText('Error loading data.')).toBeTruthy();
     expect(shownNames()).toEqual([]);
   });
@@ -147,7 +147,7 @@ describe('inventory list screen', () => {
   test('a server error after earlier data shows the kept lines, marked offline', async () => {
     const { queryClient } = await showInventory();
     server.answerWith({ status: 500, body: {} });
-    await act(() => queryClient.refetchQueries({ queryKey: inventoryKeys.of(clientNumberOf(42)) }));
+    await act(() => queryClient.refetchQueries({ queryKey: inventoryKeys.of(42) }));
     expect(await screen.findByText(/^Offline: your inventory as of /)).toBeTruthy();
     expect(shownNames()).toHaveLength(3);
   });

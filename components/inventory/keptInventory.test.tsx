@@ -91,7 +91,6 @@ describe('the inventory kept on the device', () => {
     expect(screen.getByText(/^Last updated /)).toBeTruthy();
     await waitFor(async () => expect(await offlineCopyOf(42)).toBeDefined());
     expect(await offlineCopyOf(42)).toEqual({ items: keptItems });
-    expect(await offlineCopyOf('42')).toBeDefined();
     expect(await offlineCopyOf(43)).toBeUndefined();
     expect(await offlineCopyOf('')).toBeUndefined();
   });

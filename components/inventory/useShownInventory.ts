@@ -1,11 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useFetchOutcome } from '@/core/api';
 import type { InventoryItem } from '@/hooks/inventory.types';
-import { inventoryQuery } from '@/hooks/inventoryQuery';
 import { isConnectionFailure } from '@/hooks/isConnectionFailure';
 import { isCurrentToken } from '@/hooks/session';
+import { useInventory } from '@/hooks/useInventory';
 import { useIsMounted } from '@/hooks/useIsMounted';
 
 import { useLogoutWhenTokenRefused } from './useLogoutWhenTokenRefused';
@@ -32,11 +30,11 @@ export function useShownInventory({ apcId, authToken }: { apcId: unknown; authTo
 
   // Nothing is sent with this screen's token once its session has ended (a log-off, here or in
   // another tab), should the screen draw again before it goes.
-  const query = useQuery({
-    ...inventoryQuery({ apcId, authToken }),
-    enabled: isCurrentToken(authToken),
-  });
-  useFetchOutcome(query, { onError: logoutWhenTokenRefused });
+  const query = useInventory(
+    { apcId, authToken },
+    { enabled: isCurrentToken(authToken) },
+    { errorHandler: logoutWhenTokenRefused },
+  );
   const { refetch } = query;
 
   const refresh = useCallback(() => {
@@ -58,7 +56,7 @@ export function useShownInventory({ apcId, authToken }: { apcId: unknown; authTo
   } else if (query.data) {
     shown = {
       status: 'shown',
-      items: query.data,
+      items: query.data.items,
       updatedAt: query.dataUpdatedAt,
       offline: failedForConnection(query.error) || failedForConnection(query.failureReason),
     };

@@ -12,7 +12,7 @@ import { createTestQueryClient } from '@/core/testing/testQueryClient';
 import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
 import type { InventoryItem } from '@/hooks/inventory.types';
-import { clientNumberOf, inventoryKeys } from '@/hooks/inventoryQuery';
+import { inventoryKeys } from '@/hooks/inventoryQuery';
 import { useAuthToken } from '@/hooks/useAuthToken';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import { testApiBase } from '@/test-utils/apiBaseMock';
@@ -164,7 +164,7 @@ describe('a log-off in another tab', () => {
 
     await waitFor(() => expect(view.getPathname()).toBe('/login'));
     await waitFor(async () => expect(await offlineCopyOf(42)).toBeUndefined());
-    expect(queryClient.getQueryData(inventoryKeys.of(clientNumberOf(42)))).toBeUndefined();
+    expect(queryClient.getQueryData(inventoryKeys.of(42))).toBeUndefined();
     // Focus comes back to this tab: nothing is read again with the old token.
     act(() => {
       window.dispatchEvent(new Event('visibilitychange'));
@@ -189,7 +189,7 @@ describe('a log-off in another tab', () => {
     await act(async () => release());
 
     expect(await offlineCopyOf(42)).toBeUndefined();
-    expect(queryClient.getQueryData(inventoryKeys.of(clientNumberOf(42)))).toBeUndefined();
+    expect(queryClient.getQueryData(inventoryKeys.of(42))).toBeUndefined();
   });
 
   test("a page that needs no login stays as it is; only that customer's kept copy goes", async () => {
