@@ -69,10 +69,12 @@ module.exports = {
     },
     {
       name: 'service-shares-nothing',
-      comment: 'The local service speaks to the app only through JSON.',
+      comment: 'The local service is a package of its own and speaks to the app only through JSON.',
       severity: 'error',
       from: { path: '^service/' },
-      to: { path: '^(components|constants|core|hooks|routes|state|device)/' },
+      to: {
+        path: '^(components|constants|core|hooks|routes|state|device|scripts|e2e|bench|test-utils|jest)/',
+      },
     },
   ],
   options: {

@@ -4,9 +4,9 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { benchDataDir, startBenchService } from './benchService';
-import { freePort } from '../scripts/freePort';
 import { serveWeb } from '../scripts/serveWeb';
 import { ROOT, buildWeb } from '../scripts/webBuild';
+import { freePort } from '../service/src/http/freePort';
 
 export const BENCH_DIST = path.join(ROOT, 'dist-bench');
 export const LARGE_CUSTOMER = 'ben.large@example.com';

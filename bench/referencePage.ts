@@ -6,8 +6,8 @@ import path from 'node:path';
 
 import { buildSync } from 'esbuild';
 
-import { freePort } from '../scripts/freePort';
 import { serveWeb } from '../scripts/serveWeb';
+import { freePort } from '../service/src/http/freePort';
 
 const ENTRY = path.join(__dirname, 'referenceList', 'ReferenceList.tsx');
 

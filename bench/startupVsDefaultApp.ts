@@ -20,9 +20,9 @@ import { FAST_4G, logInToFirstRows, throttledPage, type Login } from './inventor
 import { markdownTable } from './markdownTable';
 import { quantile } from './quantile';
 import { launchBrowser } from '../e2e/browser';
-import { freePort } from '../scripts/freePort';
 import { serveWeb } from '../scripts/serveWeb';
 import { ROOT, buildWeb } from '../scripts/webBuild';
+import { freePort } from '../service/src/http/freePort';
 
 // Outside the work tree: the bundler and jest crawl all of it, and an installed app with a
 // node_modules of its own there would slow every build and test run of this project.

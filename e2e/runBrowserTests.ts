@@ -7,10 +7,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { findChromium } from '../scripts/chromium';
-import { freePort } from '../scripts/freePort';
 import { serveWeb } from '../scripts/serveWeb';
 import { ROOT, buildWeb } from '../scripts/webBuild';
 import { startService } from '../service/src';
+import { freePort } from '../service/src/http/freePort';
 
 const E2E_DIST = path.join(ROOT, 'dist-e2e');
 

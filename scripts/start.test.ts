@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { freePort } from './freePort';
+import { freePort } from '../service/src/http/freePort';
 
 const ROOT = path.join(__dirname, '..');
 

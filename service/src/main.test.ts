@@ -6,10 +6,10 @@ import { createServer, type AddressInfo, type Server } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { freePort } from './http/freePort';
 import { openProbe, UNFINISHED_BODY, within } from './http/testSockets';
 import { readOutbox } from './stores/outbox';
 import { tempDataDir } from './testSupport';
-import { freePort } from '../../scripts/freePort';
 
 const MAIN = join(__dirname, 'main.ts');
 
