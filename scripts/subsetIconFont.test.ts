@@ -60,8 +60,8 @@ describe('the names drawn, read from the sources', () => {
   });
 
   test("include the kit's own icons of the components the app uses", () => {
-    // The search field's clear icon in the kit's older theme; no screen of ours names it.
-    expect(iconNamesDrawn()).toContain('close-circle-outline');
+    // The back arrow of the kit's app bar, which only the kit's own code names.
+    expect(iconNamesDrawn()).toContain('arrow-left');
   });
 });
 
