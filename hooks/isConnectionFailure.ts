@@ -1,4 +1,4 @@
-import { failedAnswerStatus } from './failedAnswerStatus';
+import { failedResponseStatus } from './failedResponseStatus';
 
 /**
  * A failure the connection is to blame for: no response at all (no network, the service not
@@ -6,6 +6,6 @@ import { failedAnswerStatus } from './failedAnswerStatus';
  * would come back the same when asked again.
  */
 export function isConnectionFailure(error: unknown): boolean {
-  const status = failedAnswerStatus(error);
+  const status = failedResponseStatus(error);
   return status === undefined || status >= 500;
 }

@@ -4,7 +4,7 @@
  * of 300 or more with the response itself. On a phone the platform fetch responds with a class
  * of its own rather than the global `Response`, so the response is known by its shape.
  */
-export function failedAnswerStatus(error: unknown): number | undefined {
+export function failedResponseStatus(error: unknown): number | undefined {
   if (typeof error !== 'object' || error === null) {
     return undefined;
   }

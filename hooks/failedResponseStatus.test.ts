@@ -1,6 +1,6 @@
-import { failedAnswerStatus } from './failedAnswerStatus';
+import { failedResponseStatus } from './failedResponseStatus';
 
-describe('failedAnswerStatus', () => {
+describe('failedResponseStatus', () => {
   test.each([
     ['a response', new Response('{}', { status: 401 }), 401],
     // The phone's fetch gives responses of its own class, not the global one.
@@ -11,6 +11,6 @@ describe('failedAnswerStatus', () => {
     ['nothing', null, undefined],
     ['a text', 'failed', undefined],
   ])('%s', (_name, error, status) => {
-    expect(failedAnswerStatus(error)).toBe(status);
+    expect(failedResponseStatus(error)).toBe(status);
   });
 });
