@@ -66,7 +66,7 @@ async function fillAndSave(currentPassword: string, newPassword: string, passwor
   await act(() => Promise.resolve());
 }
 
-const refusal = (field: string, ...errors: string[]) => ({
+const validationErrorResponse = (field: string, ...errors: string[]) => ({
   status: 400,
   body: { validationErrors: [{ field, errors }] },
 });
@@ -145,14 +145,14 @@ describe('change against the service', () => {
   test.each([
     {
       name: 'invalidCurrentPassword',
-      answer: refusal('currentPassword', 'invalidCurrentPassword'),
+      response: validationErrorResponse('currentPassword', 'invalidCurrentPassword'),
       field: 'currentPassword' as const,
       text: 'Incorrect password.',
     },
     {
-      // The refusal's sentence differs from the standing hint only by a comma.
-      name: 'invalidPassword in a 200 answer',
-      answer: {
+      // The validation error's sentence differs from the standing hint only by a comma.
+      name: 'invalidPassword in a 200 response',
+      response: {
         status: 200,
         body: { validationErrors: [{ field: 'newPassword', errors: ['invalidPassword'] }] },
       },
@@ -161,18 +161,18 @@ describe('change against the service', () => {
     },
     {
       name: 'a 401',
-      answer: { status: 401, body: {} },
+      response: { status: 401, body: {} },
       field: 'passwordConfirm' as const,
       text: MISSING_MESSAGE_TEXT,
     },
     {
       name: 'an empty payload',
-      answer: { status: 200, rawBody: 'null' },
+      response: { status: 200, rawBody: 'null' },
       field: 'passwordConfirm' as const,
       text: MISSING_MESSAGE_TEXT,
     },
-  ])('$name', async ({ answer, field, text }) => {
-    server.answerWith(answer);
+  ])('$name', async ({ response, field, text }) => {
+    server.answerWith(response);
     await renderChangePassword();
     await fillAndSave('old secret', 'Abcdefg1', 'Abcdefg1');
     await waitFor(() => expect(assistiveText(field)).toHaveTextContent(text));
@@ -228,7 +228,7 @@ describe('after a success', () => {
     const saved = server.requests.length;
     fireEvent.press(screen.getByText('Save'));
     await untilWithRealTicks(() => server.requests.length > saved);
-    // The fields are enabled again once the answer has been taken.
+    // The fields are enabled again once the response has been taken.
     await untilWithRealTicks(
       () => screen.getByLabelText('Current Password*').props.editable !== false,
     );

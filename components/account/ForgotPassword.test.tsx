@@ -75,7 +75,7 @@ describe('request against the service', () => {
     expect(await screen.findByText(CONFIRMATION)).toBeTruthy();
   });
 
-  const refusal = (status: number, field: string, ...errors: string[]) => ({
+  const validationErrorResponse = (status: number, field: string, ...errors: string[]) => ({
     status,
     body: { validationErrors: [{ field, errors }] },
   });
@@ -84,32 +84,32 @@ describe('request against the service', () => {
     {
       // The code is looked up as it came, and the bare code has no entry of its own.
       name: 'the code invalidEmail',
-      answer: refusal(400, 'email', 'invalidEmail'),
+      response: validationErrorResponse(400, 'email', 'invalidEmail'),
       text: MISSING_MESSAGE_TEXT,
     },
     {
-      name: 'a code that is a full catalogue id, in a 200 answer',
-      answer: refusal(200, 'email', 'api.validation.invalidEmail'),
+      name: 'a code that is a full catalogue id, in a 200 response',
+      response: validationErrorResponse(200, 'email', 'api.validation.invalidEmail'),
       text: INVALID_EMAIL_TEXT,
     },
-    { name: 'a 500', answer: { status: 500, body: {} }, text: MISSING_MESSAGE_TEXT },
+    { name: 'a 500', response: { status: 500, body: {} }, text: MISSING_MESSAGE_TEXT },
     {
-      name: 'a refusal whose entries are not entries',
-      answer: { status: 400, body: { validationErrors: ['invalidEmail', { field: 'email' }] } },
+      name: 'validation errors whose entries are not entries',
+      response: { status: 400, body: { validationErrors: ['invalidEmail', { field: 'email' }] } },
       text: MISSING_MESSAGE_TEXT,
     },
     {
       name: 'an empty payload',
-      answer: { status: 200, rawBody: 'null' },
+      response: { status: 200, rawBody: 'null' },
       text: MISSING_MESSAGE_TEXT,
     },
     {
       name: 'a body that is not JSON',
-      answer: { status: 200, rawBody: '<html>' },
+      response: { status: 200, rawBody: '<html>' },
       text: MISSING_MESSAGE_TEXT,
     },
-  ])('$name: shown under the field, no confirmation', async ({ answer, text }) => {
-    server.answerWith(answer);
+  ])('$name: shown under the field, no confirmation', async ({ response, text }) => {
+    server.answerWith(response);
     renderForgotPassword();
     await fillAndSend('customer@cellar.example');
     await waitFor(() => expect(assistiveText()).toHaveTextContent(text));
@@ -117,8 +117,8 @@ describe('request against the service', () => {
     expect(screen.queryByText(CONFIRMATION)).toBeNull();
   });
 
-  test('a refusal for another field is shown nowhere', async () => {
-    server.answerWith(refusal(400, 'username', 'api.validation.invalidEmail'));
+  test('validation errors for another field are shown nowhere', async () => {
+    server.answerWith(validationErrorResponse(400, 'username', 'api.validation.invalidEmail'));
     renderForgotPassword();
     await fillAndSend('customer@cellar.example');
     await waitFor(() => expect(screen.getByLabelText('Email Address*')).toBeEnabled());
@@ -154,7 +154,7 @@ describe('after a success', () => {
     const sent = server.requests.length;
     fireEvent.press(screen.getByText('Send reset password email'));
     await untilWithRealTicks(() => server.requests.length > sent);
-    // The field is enabled again once the answer has been taken.
+    // The field is enabled again once the response has been taken.
     await untilWithRealTicks(
       () => screen.getByLabelText('Email Address*').props.editable !== false,
     );
@@ -213,7 +213,7 @@ describe('after a success', () => {
     },
   );
 
-  test('an answer that comes in after the screen has gone sets no replacement', async () => {
+  test('a response that comes in after the screen has gone sets no replacement', async () => {
     const release = server.holdAnswers();
     const queryClient = createTestQueryClient();
     const view = renderForgotPassword(queryClient);

@@ -52,7 +52,7 @@ async function fillAndSubmit(username: string, password: string) {
   await act(() => Promise.resolve());
 }
 
-const refusal = (field: string, ...errors: string[]) => ({
+const validationErrorResponse = (field: string, ...errors: string[]) => ({
   status: 400,
   body: { validationErrors: [{ field, errors }] },
 });
@@ -92,7 +92,7 @@ describe('login form checks', () => {
     expect(assistiveText('username')).not.toHaveStyle({ color: appTheme.colors.error });
   });
 
-  test('an e-mail without "@" is refused before anything is sent', async () => {
+  test('an e-mail without "@" fails validation before anything is sent', async () => {
     renderLogin();
     await fillAndSubmit('customer.example.com', 'secret');
     await waitFor(() =>
@@ -106,13 +106,13 @@ describe('login against the service', () => {
   test.each([
     {
       name: 'lockedOut for the password',
-      answer: refusal('password', 'lockedOut'),
+      response: validationErrorResponse('password', 'lockedOut'),
       field: 'password' as const,
       text: 'Your account has been locked out. Please try again in 3 minutes.',
     },
     {
-      name: 'a refusal in a 200 answer',
-      answer: {
+      name: 'validation errors in a 200 response',
+      response: {
         status: 200,
         body: { validationErrors: [{ field: 'password', errors: ['invalidCredentials'] }] },
       },
@@ -121,19 +121,19 @@ describe('login against the service', () => {
     },
     {
       name: 'two codes for one field, looked up as one joined id',
-      answer: refusal('password', 'invalidCredentials', 'lockedOut'),
+      response: validationErrorResponse('password', 'invalidCredentials', 'lockedOut'),
       field: 'password' as const,
       text: MISSING_MESSAGE_TEXT,
     },
     {
       name: 'a 401',
-      answer: { status: 401, body: {} },
+      response: { status: 401, body: {} },
       field: 'username' as const,
       text: MISSING_MESSAGE_TEXT,
     },
     {
       name: 'an empty payload',
-      answer: { status: 200, rawBody: 'null' },
+      response: { status: 200, rawBody: 'null' },
       field: 'username' as const,
       text: MISSING_MESSAGE_TEXT,
     },
@@ -143,12 +143,12 @@ describe('login against the service', () => {
       { name: 'a success with a token that is no text', responseData: { token: 42 } },
     ].map(({ name, responseData }) => ({
       name,
-      answer: { status: 200, body: { responseData } },
+      response: { status: 200, body: { responseData } },
       field: 'username' as const,
       text: MISSING_MESSAGE_TEXT,
     })),
-  ])('$name', async ({ answer, field, text }) => {
-    server.answerWith(answer);
+  ])('$name', async ({ response, field, text }) => {
+    server.answerWith(response);
     renderLogin();
     await fillAndSubmit('customer@cellar.example', 'secret');
     await waitFor(() => expect(assistiveText(field)).toHaveTextContent(text));
@@ -234,7 +234,7 @@ describe('login against the service', () => {
       expect(view.getPathname()).toBe(path);
     } finally {
       release();
-      // The held answer still arrives; let it land before the test ends.
+      // The held response still arrives; let it land before the test ends.
       await act(() => new Promise((resolve) => realSetTimeout(resolve, 50)));
     }
   });
@@ -271,7 +271,7 @@ describe('the notice that the session ended', () => {
     expect(screen.queryByText(SESSION_ENDED)).toBeNull();
   });
 
-  test('an answer other than 401 ends nothing and leaves no notice for later', async () => {
+  test('a response other than 401 ends nothing and leaves no notice for later', async () => {
     server.answerWith({ status: 500, body: {} });
     await leaveFor(UserInventory);
     expect(await screen.findByText('Error loading data.')).toBeTruthy();

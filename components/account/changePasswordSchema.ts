@@ -9,7 +9,8 @@ const MIN_LENGTH = 8;
 
 /**
  * Each rule's message is the catalogue id shown when it is broken; rules run in order. Only
- * length and equality are checked here: the mix of cases and digits is the service's to refuse.
+ * length and equality are checked here: the mix of cases and digits is left to the service's
+ * validation.
  */
 export const changePasswordSchema = yup.object({
   currentPassword: yup.string().required(REQUIRED_ID),

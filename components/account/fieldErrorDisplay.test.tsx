@@ -32,7 +32,7 @@ type AccountForm = {
   name: string;
   open: () => Promise<void>;
   send: () => Promise<void>;
-  /** The field the service's refusal names, and where its text shows. */
+  /** The field the service's validation errors name, and where its text shows. */
   field: string;
 };
 
@@ -80,8 +80,8 @@ const forms: AccountForm[] = [
   },
 ];
 
-// A refusal counts at any status the body is read for; beside the empty code, codes a service
-// that breaks its contract may send: several empty ones, and ones that are not texts.
+// Validation errors count at any status the body is read for; beside the empty code, codes a
+// service that breaks its contract may send: several empty ones, and ones that are not texts.
 const otherBadCodes: { codes: string; errors: unknown[] }[] = [
   { codes: 'two empty codes', errors: ['', ''] },
   { codes: 'a number and null', errors: [7, null] },
@@ -93,7 +93,7 @@ const cases = forms.flatMap((form) => [
   ...otherBadCodes.map((code) => ({ ...form, status: 400, ...code })),
 ]);
 
-describe('a refusal whose codes are empty or not texts', () => {
+describe('validation errors whose codes are empty or not texts', () => {
   test.each(cases)(
     '$name form, status $status, $codes: the unknown-id sentence under the field',
     async ({ open, send, field, status, errors }) => {
@@ -128,7 +128,7 @@ describe('catalogue look-up', () => {
     expect(catalogueText()(messageIdOf(id))).toBe(shown);
   });
 
-  // Codes a refusal may hold: catalogue ids, names every object has, formatter syntax, and
+  // Codes validation errors may hold: catalogue ids, names every object has, formatter syntax, and
   // values of any type; a field's codes are looked up joined, with the form's prefix or none.
   const code = fc.oneof(
     fc.constantFrom(
@@ -167,7 +167,7 @@ describe('catalogue look-up', () => {
     }
   };
 
-  test('any refusal, on any form, gives each field a catalogue text or the sentence', () => {
+  test('any validation errors, on any form, gives each field a catalogue text or the sentence', () => {
     const text = catalogueText();
     fc.assert(
       fc.property(
@@ -176,11 +176,11 @@ describe('catalogue look-up', () => {
         fc.constantFrom('email', 'username', 'currentPassword'),
         fc.option(fc.constantFrom('validation.requiredErrorLabel', ''), { nil: undefined }),
         fc.boolean(),
-        (refused, prefix, formField, schemaErrorId, inPayload) => {
+        (validationErrors, prefix, formField, schemaErrorId, inPayload) => {
           const held = inPayload
-            ? heldErrorsForPayload({ validationErrors: refused }, formField, prefix)
+            ? heldErrorsForPayload({ validationErrors }, formField, prefix)
             : heldErrorsForFailure(
-                new ValidationError(refused as ValidationEntry[]),
+                new ValidationError(validationErrors as ValidationEntry[]),
                 formField,
                 prefix,
               );
@@ -193,7 +193,7 @@ describe('catalogue look-up', () => {
     );
   });
 
-  test('any payload of a success is a real success, a refusal or the unknown error', () => {
+  test('any payload of a success is a real success, validation errors or the unknown error', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (payload) => {
         const held = heldErrorsForPayload(payload, 'email', '');

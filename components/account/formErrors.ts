@@ -1,6 +1,9 @@
 import { getValidationErrors, isValidationError, type ValidationEntry } from '@/core/api';
 
-/** The catalogue has no entry for this id on purpose: it stands for any failure but a refusal. */
+/**
+ * The catalogue has no entry for this id on purpose: it stands for any failure but validation
+ * errors.
+ */
 const UNKNOWN_ERROR_ID = 'unknownError';
 
 /** A held list that shows the unknown error under one field. */
@@ -58,7 +61,8 @@ export const SERVICE_CODE_PREFIX = 'api.validation.';
 
 /**
  * The errors to hold for a payload the service sent with success: the unknown error for an
- * empty one, its refusals when it lists any, and none (undefined) when it is a real success.
+ * empty one, its validation errors when it lists any, and none (undefined) when it is a real
+ * success.
  */
 export function heldErrorsForPayload(
   payload: unknown,
@@ -68,13 +72,16 @@ export function heldErrorsForPayload(
   if (!payload) {
     return unknownErrorUnder(unknownErrorField);
   }
-  const refusal = getValidationErrors(payload);
-  return refusal
-    ? withCodePrefix(refusal.validationErrors, codePrefix, unknownErrorField)
+  const validation = getValidationErrors(payload);
+  return validation
+    ? withCodePrefix(validation.validationErrors, codePrefix, unknownErrorField)
     : undefined;
 }
 
-/** The errors to hold for a failed run: its refusals, or the unknown error for anything else. */
+/**
+ * The errors to hold for a failed run: its validation errors, or the unknown error for anything
+ * else.
+ */
 export function heldErrorsForFailure(
   error: unknown,
   unknownErrorField: string,

@@ -24,7 +24,7 @@ function withUserId(values: ChangePasswordFormValues, authToken: string): Passwo
 
 /**
  * Sends the password change with the customer's id from the token, keeps the service's
- * refusals for the form to show, and after a success shows the confirmation and goes back
+ * validation errors for the form to show, and after a success shows the confirmation and goes back
  * a moment later.
  */
 export function useChangePasswordSubmit(authToken: string) {

@@ -13,8 +13,8 @@ const REPLACE_DELAY_MS = 3000;
 const NO_CODE_PREFIX = '';
 
 /**
- * Asks the service for the reset e-mail, keeps its refusals for the form to show, and after a
- * success has the screen confirm it and hands over to the login screen a moment later.
+ * Asks the service for the reset e-mail, keeps its validation errors for the form to show, and
+ * after a success has the screen confirm it and hands over to the login screen a moment later.
  */
 export function useForgotPasswordSubmit(onToggleSnackbar: () => void) {
   const router = useRouter();

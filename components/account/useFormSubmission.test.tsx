@@ -15,7 +15,7 @@ jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock'
 
 const server = recordingServerForTests();
 
-describe("an answer that arrives once the form's screen has gone", () => {
+describe("a response that arrives once the form's screen has gone", () => {
   test('a login success neither stores the token nor moves the customer', async () => {
     const queryClient = createTestQueryClient();
     const view = renderRouter(
@@ -33,7 +33,7 @@ describe("an answer that arrives once the form's screen has gone", () => {
     fireEvent.press(screen.getByText('Login'));
     await untilWithRealTicks(() => server.requests.length === 1);
 
-    // Replaced, so the login screen unmounts while its answer is on the way.
+    // Replaced, so the login screen unmounts while its response is on the way.
     act(() => router.replace('/forgot-password'));
     release();
     await untilWithRealTicks(() => queryClient.isMutating() === 0);

@@ -8,12 +8,12 @@ import { useScreenPresence, type ScreenPresence } from './useScreenPresence';
 export type FormSubmissionOptions<TValues, TPayload> = {
   /** Sends the form's values; a throw counts as a failed run. */
   send: (values: TValues) => Promise<TPayload>;
-  /** The field under which any failure but a refusal shows the unknown error. */
+  /** The field under which any failure but validation errors shows the unknown error. */
   unknownErrorField: string;
   /** Put in front of each service code to make its catalogue id. */
   codePrefix: string;
   /**
-   * What a success that holds no refusal does. It may give errors to hold instead, for a
+   * What a success that holds no validation errors does. It may give errors to hold instead, for a
    * success the form cannot use; a throw counts as a failed run. `isShown` tells whether the
    * screen may still navigate.
    */
@@ -24,8 +24,8 @@ export type FormSubmissionOptions<TValues, TPayload> = {
 };
 
 /**
- * Runs an account form's submission: busy while it runs, the service's refusals or the unknown
- * error held for the form to show, and the form's own step after a success. An answer that
+ * Runs an account form's submission: busy while it runs, the service's validation errors or the
+ * unknown error held for the form to show, and the form's own step after a success. A response that
  * arrives once the screen has gone changes nothing: the step does not run and nothing is held.
  */
 export function useFormSubmission<TValues, TPayload>({

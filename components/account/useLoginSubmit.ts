@@ -11,8 +11,8 @@ import { useFormSubmission } from './useFormSubmission';
 const UNKNOWN_ERROR_FIELD = 'username';
 
 /**
- * Sends the login, keeps the service's refusals for the form to show, and on success stores
- * the token before moving on, so that the user home finds it.
+ * Sends the login, keeps the service's validation errors for the form to show, and on success
+ * stores the token before moving on, so that the user home finds it.
  */
 export function useLoginSubmit() {
   const router = useRouter();

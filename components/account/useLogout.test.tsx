@@ -17,7 +17,7 @@ const BEN = unsignedToken({ 'meta/apcId': 43, 'userData/email': 'ben@cellar.exam
 let fetchStub: jest.SpyInstance;
 beforeEach(() => {
   testApiBase.url = 'https://cellar.example/';
-  // Never answered unless a test says otherwise: log-off must not wait for the service.
+  // No response unless a test says otherwise: log-off must not wait for the service.
   fetchStub = jest.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => {}));
 });
 
@@ -83,8 +83,8 @@ describe('log-off ends the session at the service', () => {
         throw new TypeError('Network request failed');
       },
     ],
-  ])('%s changes nothing and logs nothing', async (_name, answer) => {
-    fetchStub.mockImplementation(answer);
+  ])('%s changes nothing and logs nothing', async (_name, respond) => {
+    fetchStub.mockImplementation(respond);
     const logged = ['error', 'warn', 'log'].map((level) =>
       jest.spyOn(console, level as 'error').mockImplementation(() => {}),
     );

@@ -29,7 +29,7 @@ const UNREADABLE = Symbol('unreadable');
  * (its reads under way, its cache entries, its offline copies), the search state, then the login screen in place of this one. A failed removal
  * of the token or the tab stops it there, so the user is never sent to the login screen while
  * still logged in. Once the token is off the device the service is asked to revoke it too,
- * without waiting for its answer.
+ * without waiting for its response.
  */
 export function useLogout({ beforeLogin, endingToken }: LogoutOptions = {}) {
   const router = useRouter();

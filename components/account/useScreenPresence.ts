@@ -12,7 +12,7 @@ export type ScreenPresence = {
 
 /**
  * Whether the calling screen is still there. A navigation acts on whatever screen is shown
- * when it runs, so work that ends late, a timer or a service's answer, asks here before it
+ * when it runs, so work that ends late, a timer or a service's response, asks here before it
  * touches the screen or moves the customer on.
  */
 export function useScreenPresence(): ScreenPresence {
