@@ -32,7 +32,7 @@ type InventoryToolbarProps = {
 };
 
 /**
- * Above the list: when the lines were last updated (or that they are the kept ones, offline)
+ * Above the list: when the lines were last updated (or that they are the offline copy)
  * with the refresh control, then the summary of the lines shown with the choosing of lines for
  * a request and the export.
  */

@@ -144,7 +144,7 @@ describe('inventory list screen', () => {
     expect(shownNames()).toEqual([]);
   });
 
-  test('a server error after earlier data shows the kept lines, marked offline', async () => {
+  test('a server error after earlier data shows the offline copy, marked offline', async () => {
     const { queryClient } = await showInventory();
     server.answerWith({ status: 500, body: {} });
     await act(() => queryClient.refetchQueries({ queryKey: inventoryKeys.of(42) }));

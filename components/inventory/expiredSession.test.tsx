@@ -26,10 +26,10 @@ function InventoryWithSearchText() {
   return <UserInventory />;
 }
 
-async function showInventoryAnswered(answer: { status: number; body?: unknown }) {
+async function showInventoryWithResponse(response: { status: number; body?: unknown }) {
   await deviceStorage.setItem('authToken', unsignedToken({ 'meta/apcId': 42 }));
   await deviceStorage.setItem('navigationIndex', '0');
-  server.answerWith(answer);
+  server.answerWith(response);
   const view = renderRouter(
     { user: InventoryWithSearchText, login: () => <Text>login screen</Text> },
     { initialUrl: '/user', wrapper: providersFor(createTestQueryClient()) },
@@ -40,8 +40,8 @@ async function showInventoryAnswered(answer: { status: number; body?: unknown })
 }
 
 describe('an inventory read that fails', () => {
-  test('answered 401: logged off and on the login screen', async () => {
-    const view = await showInventoryAnswered({ status: 401, body: {} });
+  test('a 401 response: logged off and on the login screen', async () => {
+    const view = await showInventoryWithResponse({ status: 401, body: {} });
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(view.getPathname()).toBe('/login');
     expect(router.canGoBack()).toBe(false);
@@ -51,9 +51,9 @@ describe('an inventory read that fails', () => {
   });
 
   test.each([403, 404, 500])(
-    'answered %i: "Error loading data.", still logged in',
+    'a %i response: "Error loading data.", still logged in',
     async (status) => {
-      const view = await showInventoryAnswered({ status, body: {} });
+      const view = await showInventoryWithResponse({ status, body: {} });
       expect(await screen.findByText('Error loading data.')).toBeTruthy();
       expect(view.getPathname()).toBe('/user');
       expect(await deviceStorage.getItem('authToken')).not.toBeNull();

@@ -9,7 +9,7 @@ import type { SortRecord } from '@/state/sortRecord';
 export type SearchableItem = {
   item: InventoryItem;
   searchTexts: readonly string[];
-  /** The line's place in the answer: the same for the line whatever the search and sort. */
+  /** The line's place in the response: the same for the line whatever the search and sort. */
   key: string;
 };
 

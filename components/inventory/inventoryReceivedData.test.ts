@@ -45,7 +45,7 @@ const receivedLine = fc.record(
   ),
   { requiredKeys: [] },
 );
-/** An answer's `items`: mostly a list of lines with any members missing or of any type. */
+/** A response's `items`: mostly a list of lines with any members missing or of any type. */
 const receivedItems = fc.oneof(
   {
     weight: 4,
@@ -74,7 +74,7 @@ test('every line read has texts and numbers only where they belong', () => {
   );
 });
 
-test('filter and sort take any answer, in any order and for any typing', () => {
+test('filter and sort take any response, in any order and for any typing', () => {
   fc.assert(
     fc.property(
       receivedItems,

@@ -20,7 +20,7 @@ const failedForConnection = (failure: unknown) => failure != null && isConnectio
  * The customer's inventory as the list shows it. The query puts the offline copy in the cache
  * when it has nothing yet, and reads anew at once; offline means that the read failed for the
  * connection's sake (or is being retried for it) while the cache holds lines, which then stay
- * up, marked offline. A copy is only ever read, and shown, for the client number it was kept
+ * up, marked offline. A copy is only ever read, and shown, for the client number it was copied
  * under, so another customer's lines never show. A 401 logs off, which deletes every copy.
  */
 export function useShownInventory({ apcId, authToken }: { apcId: unknown; authToken: string }) {

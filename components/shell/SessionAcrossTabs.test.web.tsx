@@ -51,7 +51,7 @@ const searchState = () => seen.searchState!;
 
 type SentRequest = { method: string; token: string };
 let sent: SentRequest[];
-/** While set, inventory reads wait for it before they are answered. */
+/** While set, inventory reads wait for it before they get their response. */
 let held: Promise<void> | undefined;
 let status = 200;
 
@@ -156,7 +156,7 @@ const readsWith = (token: string) =>
   sent.filter((request) => request.method === 'GET' && request.token === token);
 
 describe('a log-off in another tab', () => {
-  test('shows the login screen, deletes what was kept and sends the old token no more', async () => {
+  test('shows the login screen, deletes the offline copy and sends the old token no more', async () => {
     const { view, queryClient } = await showAdasLines();
     const readsBefore = readsWith(ADA).length;
 
@@ -176,7 +176,7 @@ describe('a log-off in another tab', () => {
     expect(sent.filter((request) => request.method === 'DELETE')).toEqual([]);
   });
 
-  test('a read under way writes nothing back: no kept copy, no answer held', async () => {
+  test('a read under way writes nothing back: no offline copy, no response held', async () => {
     let release = () => {};
     held = new Promise((resolve) => {
       release = resolve;
@@ -192,7 +192,7 @@ describe('a log-off in another tab', () => {
     expect(queryClient.getQueryData(inventoryKeys.of(42))).toBeUndefined();
   });
 
-  test("a page that needs no login stays as it is; only that customer's kept copy goes", async () => {
+  test("a page that needs no login stays as it is; only that customer's offline copy goes", async () => {
     const { view } = await showTab('/forgot-password');
     await keepOfflineCopy(42, { items: LINES[ADA]! }, 1);
     await keepOfflineCopy(43, { items: LINES[BEN]! }, 1);
@@ -261,7 +261,7 @@ describe('changes that end nothing', () => {
           );
         }),
     ],
-  ])('%s: the lines stay, and so does what was kept', async (_name, change) => {
+  ])('%s: the lines stay, and so does the offline copy', async (_name, change) => {
     const { view } = await showAdasLines();
 
     await change();

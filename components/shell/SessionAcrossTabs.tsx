@@ -15,7 +15,7 @@ import { routeNeedsLogin } from './routeNeedsLogin';
  * another tab's change to it through the window's `storage` event. When the token this tab was
  * using is removed (a log-off there) or replaced (a login there), the session it shows has
  * ended: its screens under the user home give way at once to the login screen, or to the user
- * home read anew for the new token; what it kept offline for the earlier customer is deleted,
+ * home read anew for the new token; its offline copy for the earlier customer is deleted,
  * and its inventory response and search state are dropped, so that nothing of that customer
  * shows again. The session module hears of the change too, so that no read of the earlier session
  * is sent again nor its response kept. A token appearing where there was none ends nothing. It

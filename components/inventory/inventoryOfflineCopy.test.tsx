@@ -42,8 +42,8 @@ const line = (wineName: string, producer: string): InventoryItem => ({
   vintage: '2010',
   boxCode: wineName,
 });
-const keptItems = [line('Barolo', 'Gaja'), line('Amarone', 'Quintarelli')];
-const KEPT_AT = new Date(2026, 11, 23, 18, 5).getTime();
+const copiedItems = [line('Barolo', 'Gaja'), line('Amarone', 'Quintarelli')];
+const COPIED_AT = new Date(2026, 11, 23, 18, 5).getTime();
 
 const openNothing = () => {};
 
@@ -71,26 +71,26 @@ function InventoryWithLogOff() {
   );
 }
 
-async function showInventory(apcId: unknown, answer: { status: number; body?: unknown }) {
+async function showInventory(apcId: unknown, response: { status: number; body?: unknown }) {
   await deviceStorage.setItem('authToken', unsignedToken({ 'meta/apcId': apcId }));
-  server.answerWith(answer);
+  server.answerWith(response);
   return renderRouter(
     { user: InventoryWithLogOff, login: () => <Text>login screen</Text> },
     { initialUrl: '/user', wrapper: providersFor(createTestQueryClient()) },
   );
 }
 
-const keepForCustomer42 = () => keepOfflineCopy(42, { items: keptItems }, KEPT_AT);
+const copyForCustomer42 = () => keepOfflineCopy(42, { items: copiedItems }, COPIED_AT);
 const shownNames = () => screen.queryAllByText(/Barolo|Amarone|Champagne/);
 const normalisedSpaces = (text: string) => text.replace(/\s/g, ' ');
 
-describe('the inventory kept on the device', () => {
-  test('a good answer is kept for its client number, and read for that one only', async () => {
-    await showInventory(42, { status: 200, body: { responseData: { items: keptItems } } });
+describe('the offline copy of the inventory', () => {
+  test('a good response is copied offline for its client number, and read for that one only', async () => {
+    await showInventory(42, { status: 200, body: { responseData: { items: copiedItems } } });
     await screen.findByText('2010 Gaja Barolo');
     expect(screen.getByText(/^Last updated /)).toBeTruthy();
     await waitFor(async () => expect(await offlineCopyOf(42)).toBeDefined());
-    expect(await offlineCopyOf(42)).toEqual({ items: keptItems });
+    expect(await offlineCopyOf(42)).toEqual({ items: copiedItems });
     expect(await offlineCopyOf(43)).toBeUndefined();
     expect(await offlineCopyOf('')).toBeUndefined();
   });
@@ -104,9 +104,9 @@ describe('the inventory kept on the device', () => {
       },
     ],
   ])(
-    '%s: the kept lines with the offline notice, and the search still filters',
+    '%s: the lines of the offline copy with the offline notice, and the search still filters',
     async (_name, fault) => {
-      await keepForCustomer42();
+      await copyForCustomer42();
       await deviceStorage.setItem('authToken', unsignedToken({ 'meta/apcId': 42 }));
       const serviceUrl = testApiBase.url;
       fault();
@@ -131,8 +131,8 @@ describe('the inventory kept on the device', () => {
     },
   );
 
-  test('Refresh inventory sends one read, keeps the kept lines up while it runs, then shows the new ones', async () => {
-    await keepForCustomer42();
+  test('Refresh inventory sends one read, keeps the offline copy up while it runs, then shows the new ones', async () => {
+    await copyForCustomer42();
     await showInventory(42, { status: 503, body: {} });
     await screen.findByText(/^Offline: your inventory as of /);
     const before = server.requests.length;
@@ -140,7 +140,7 @@ describe('the inventory kept on the device', () => {
     const release = server.holdAnswers();
     server.answerWith({
       status: 200,
-      body: { responseData: { items: [...keptItems, line('Champagne', 'Bollinger')] } },
+      body: { responseData: { items: [...copiedItems, line('Champagne', 'Bollinger')] } },
     });
     fireEvent.press(screen.getByLabelText('Refresh inventory'));
     await waitFor(() => expect(server.requests).toHaveLength(before + 1));
@@ -154,8 +154,8 @@ describe('the inventory kept on the device', () => {
     expect(server.requests).toHaveLength(before + 1);
   });
 
-  test('another client number never sees the kept lines, while its read runs nor when it fails', async () => {
-    await keepForCustomer42();
+  test('another client number never sees the lines of the offline copy, while its read runs nor when it fails', async () => {
+    await copyForCustomer42();
     const release = server.holdAnswers();
     await showInventory(43, { status: 503, body: {} });
     await waitFor(() => expect(server.requests).toHaveLength(1));
@@ -167,15 +167,15 @@ describe('the inventory kept on the device', () => {
     expect(screen.queryByText(/^Offline/)).toBeNull();
   });
 
-  test('a 401 logs off and deletes what was kept', async () => {
-    await keepForCustomer42();
+  test('a 401 logs off and deletes the offline copy', async () => {
+    await copyForCustomer42();
     await showInventory(42, { status: 401, body: {} });
     expect(await screen.findByText('login screen')).toBeTruthy();
     expect(await offlineCopyOf(42)).toBeUndefined();
   });
 
-  test('log-off deletes what was kept', async () => {
-    await showInventory(42, { status: 200, body: { responseData: { items: keptItems } } });
+  test('log-off deletes the offline copy', async () => {
+    await showInventory(42, { status: 200, body: { responseData: { items: copiedItems } } });
     await screen.findByText('2010 Gaja Barolo');
     await waitFor(async () => expect(await offlineCopyOf(42)).toBeDefined());
 
@@ -184,9 +184,9 @@ describe('the inventory kept on the device', () => {
     expect(await offlineCopyOf(42)).toBeUndefined();
   });
 
-  test('a read still under way at log-off keeps nothing when its response comes', async () => {
+  test('a read still under way at log-off copies nothing when its response comes', async () => {
     const release = server.holdAnswers();
-    await showInventory(42, { status: 200, body: { responseData: { items: keptItems } } });
+    await showInventory(42, { status: 200, body: { responseData: { items: copiedItems } } });
     await waitFor(() => expect(server.requests).toHaveLength(1));
 
     fireEvent.press(screen.getByText('Log Off'));

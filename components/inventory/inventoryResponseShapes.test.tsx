@@ -31,7 +31,7 @@ async function showInventory(items: unknown) {
   await waitFor(() => expect(queryClient.isFetching()).toBe(0));
 }
 
-describe('an inventory answer in another shape than a list of items', () => {
+describe('an inventory response in another shape than a list of items', () => {
   test.each([
     { name: 'items an object', items: { 0: barolo } },
     { name: 'items a text', items: 'Barolo' },
