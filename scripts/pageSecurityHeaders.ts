@@ -11,7 +11,7 @@ function scriptHashes(page: string): string[] {
 }
 
 /**
- * The headers every answer of the web server carries. The policy lets the page run only the
+ * The headers every response of the web server carries. The policy lets the page run only the
  * build's own scripts (and the inline scripts of `page`, by their hashes), talk only to its own
  * origin and the service's, and never be framed.
  *

@@ -30,13 +30,13 @@ let web: Awaited<ReturnType<typeof serveWeb>>;
 function get(pathname: string, headers: Record<string, string> = {}) {
   return new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>(
     (resolve, reject) => {
-      const sent = request(new URL(pathname, web.url).href, { headers }, (answer) => {
+      const sent = request(new URL(pathname, web.url).href, { headers }, (response) => {
         const chunks: Buffer[] = [];
-        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-        answer.on('end', () =>
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
           resolve({
-            status: answer.statusCode ?? 0,
-            headers: answer.headers,
+            status: response.statusCode ?? 0,
+            headers: response.headers,
             body: Buffer.concat(chunks),
           }),
         );
@@ -92,12 +92,12 @@ describe('serving the build', () => {
     ['gzip without brotli', 'gzip, deflate', 'gzip'],
     ['the file itself otherwise', '', undefined],
   ])('%s', async (_name, accepted, encoding) => {
-    const answer = await get(BUNDLE, { 'Accept-Encoding': accepted });
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-encoding']).toBe(encoding);
-    expect(answer.headers['content-type']).toMatch(/javascript/);
-    expect(answer.headers.vary).toBe('Accept-Encoding');
-    expect(decoded(answer.body, encoding)).toBe(SCRIPT);
+    const response = await get(BUNDLE, { 'Accept-Encoding': accepted });
+    expect(response.status).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toMatch(/javascript/);
+    expect(response.headers.vary).toBe('Accept-Encoding');
+    expect(decoded(response.body, encoding)).toBe(SCRIPT);
   });
 
   test.each([
@@ -107,21 +107,21 @@ describe('serving the build', () => {
     ['an unhashed file', REVALIDATE, '/metadata.json'],
     ["another route's address", REVALIDATE, '/inventory'],
   ])('%s is cached as "%s"', async (_name, cacheControl, pathname) => {
-    const answer = await get(pathname, { 'Accept-Encoding': 'br' });
-    expect(answer.status).toBe(200);
-    expect(answer.headers['cache-control']).toBe(cacheControl);
+    const response = await get(pathname, { 'Accept-Encoding': 'br' });
+    expect(response.status).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
   });
 
   test('an address that is no file gets the page, so reloads keep working', async () => {
-    const answer = await get('/login', { 'Accept-Encoding': 'gzip' });
-    expect(answer.headers['content-type']).toMatch(/text\/html/);
-    expect(decoded(answer.body, answer.headers['content-encoding'])).toBe(INDEX);
+    const response = await get('/login', { 'Accept-Encoding': 'gzip' });
+    expect(response.headers['content-type']).toMatch(/text\/html/);
+    expect(decoded(response.body, response.headers['content-encoding'])).toBe(INDEX);
   });
 
   test('a missing file is a 404 that nothing keeps', async () => {
-    const answer = await get(`/_expo/static/js/web/entry-${'f'.repeat(32)}.js`);
-    expect(answer.status).toBe(404);
-    expect(answer.headers['cache-control']).toBe('no-store');
+    const response = await get(`/_expo/static/js/web/entry-${'f'.repeat(32)}.js`);
+    expect(response.status).toBe(404);
+    expect(response.headers['cache-control']).toBe('no-store');
   });
 
   test.each([
@@ -162,11 +162,11 @@ describe('requests no browser sends', () => {
     ['a whole address', 'http://localhost/', 400, ''],
     ['a star', '*', 400, ''],
     ['an escaped climb out of the build', `/%2e%2e/${BESIDE_BUILD}`, 400, ''],
-  ])('%s (%s) is answered %s, and the server goes on', async (_name, target, status, headers) => {
-    const answer = await rawGet(target, headers);
-    expect(answer.status).toBe(status);
+  ])('%s (%s) gets %s, and the server goes on', async (_name, target, status, headers) => {
+    const response = await rawGet(target, headers);
+    expect(response.status).toBe(status);
     if (status === 200) {
-      expect(answer.body).toBe(INDEX);
+      expect(response.body).toBe(INDEX);
     }
     expect((await get('/')).status).toBe(200);
   });
@@ -174,11 +174,11 @@ describe('requests no browser sends', () => {
   test('a fixed-seed stream of odd request lines gets only what each deserves', async () => {
     const unexpected: string[] = [];
     for (const line of webRequestLines(400, 7, BESIDE_BUILD)) {
-      const answer = await rawExchange(new URL(web.url), line.raw);
-      const buildFile = answer.status !== 200 || [INDEX, SCRIPT].includes(answer.body);
-      const deserved = answer.status !== null && line.expected.includes(answer.status);
-      if (!deserved || !buildFile || answer.body.includes(SECRET)) {
-        unexpected.push(`${shownAs(line).slice(0, 100)} → ${answer.status ?? answer.error}`);
+      const response = await rawExchange(new URL(web.url), line.raw);
+      const buildFile = response.status !== 200 || [INDEX, SCRIPT].includes(response.body);
+      const deserved = response.status !== null && line.expected.includes(response.status);
+      if (!deserved || !buildFile || response.body.includes(SECRET)) {
+        unexpected.push(`${shownAs(line).slice(0, 100)} → ${response.status ?? response.error}`);
       }
     }
     expect(unexpected).toEqual([]);
@@ -264,7 +264,7 @@ describe('connections', () => {
     });
   }
 
-  function firstAnswer(socket: Socket): Promise<string> {
+  function firstResponse(socket: Socket): Promise<string> {
     return new Promise((resolve) => socket.once('data', (chunk: Buffer) => resolve(String(chunk))));
   }
 
@@ -272,11 +272,11 @@ describe('connections', () => {
   const HEADERS_BEGUN = 'GET / HTTP/1.1\r\nHost: localhost\r\n';
   const BODY_BEGUN = 'POST / HTTP/1.1\r\nHost: localhost\r\nContent-Length: 100000\r\n\r\n';
 
-  /** A silent socket, one kept alive after its answer, and headers and a body trickling in. */
+  /** A silent socket, one kept alive after its response, and headers and a body trickling in. */
   async function lingeringSockets(port: number): Promise<Socket[]> {
     const silent = await openSocket(port);
     const keptAlive = await openSocket(port, '127.0.0.1', GET_PAGE);
-    await firstAnswer(keptAlive);
+    await firstResponse(keptAlive);
     const slowHeaders = await openSocket(port, '127.0.0.1', HEADERS_BEGUN);
     trickle(slowHeaders, 'X-Slow: 1\r\n');
     const slowBody = await openSocket(port, '127.0.0.1', BODY_BEGUN);
@@ -301,7 +301,7 @@ describe('connections', () => {
     const beyond = await openSocket(port, '127.0.0.2');
     expect(await closedWithin(beyond, 1_000)).toBe(true);
     const other = await openSocket(port, '127.0.0.3', GET_PAGE);
-    expect(await firstAnswer(other)).toMatch(/^HTTP\/1\.1 200/);
+    expect(await firstResponse(other)).toMatch(/^HTTP\/1\.1 200/);
     expect(held.filter((socket) => socket.destroyed)).toHaveLength(0);
   });
 

@@ -47,7 +47,7 @@ export interface ServeWebOptions {
   limits?: Partial<WebServerLimits>;
 }
 
-function answerEmpty(res: ServerResponse, status: number) {
+function respondEmpty(res: ServerResponse, status: number) {
   // Nothing to keep: a missing hashed name may exist after the next deploy.
   res.setHeader('Cache-Control', 'no-store');
   res.statusCode = status;
@@ -63,7 +63,7 @@ function pageOf(dir: string): string {
  * Serves the exported web build. It is a single-page app: every path that is not a file
  * gets index.html, so reloads and typed addresses keep working. The `.br` and `.gz` copies
  * written at export are sent to browsers that accept them; hashed files are cached for good,
- * everything else is revalidated by its ETag. Every answer carries the page's security
+ * everything else is revalidated by its ETag. Every response carries the page's security
  * headers; a target that is no path gets a 400. Connections are capped and timed out, and
  * `close` ends within about `closeGraceMs` whatever the clients do.
  */
@@ -81,22 +81,22 @@ export async function serveWeb(
     etag: true,
     brotli: true,
     gzip: true,
-    onNoMatch: (_req: unknown, res: ServerResponse) => answerEmpty(res, 404),
+    onNoMatch: (_req: unknown, res: ServerResponse) => respondEmpty(res, 404),
   });
 
-  const answer = (req: IncomingMessage, res: ServerResponse) => {
+  const respond = (req: IncomingMessage, res: ServerResponse) => {
     for (const [name, value] of securityHeaders) {
       res.setHeader(name, value);
     }
     const pathname = servedPath(req.url);
     if (pathname === null) {
-      answerEmpty(res, 400);
+      respondEmpty(res, 400);
       return;
     }
     if (!isServableRange(req.headers.range)) {
       delete req.headers.range;
     }
-    // Set before the handler, as its 304 answers carry only the headers already set.
+    // Set before the handler, as its 304 responses carry only the headers already set.
     res.setHeader('Cache-Control', cacheControlFor(pathname));
     res.setHeader('Vary', 'Accept-Encoding');
     files(req, res);
@@ -112,18 +112,18 @@ export async function serveWeb(
     },
     (req, res) => {
       try {
-        answer(req, res);
+        respond(req, res);
       } catch (error) {
-        console.error('The web server failed to answer a request:', error);
+        console.error('The web server failed to respond to a request:', error);
         if (res.headersSent) {
           res.destroy();
         } else {
-          answerEmpty(res, 500);
+          respondEmpty(res, 500);
         }
       }
     },
   );
-  // A client that stops reading its answer holds the socket silent; the checks above never see it.
+  // A client that stops reading its response holds the socket silent; the checks above miss it.
   server.timeout = limits.requestTimeoutMs;
   capConnections(server, limits);
 

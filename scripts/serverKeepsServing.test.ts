@@ -34,14 +34,14 @@ function startServerThatThrows(): { port: Promise<number>; logged: string[] } {
 import { keepServingThroughUncaughtErrors } from ${JSON.stringify(path.join(__dirname, '..', 'service', 'src', 'http', 'keepServingThroughUncaughtErrors'))};
 
 keepServingThroughUncaughtErrors();
-let answered = 0;
+let responded = 0;
 const server = createServer((req, res) => {
-  answered += 1;
-  if (answered === 1) {
+  responded += 1;
+  if (responded === 1) {
     res.destroy();
     throw new Error('the handler blew up');
   }
-  if (answered === 2) {
+  if (responded === 2) {
     res.destroy();
     void Promise.reject(new Error('a promise of the handler failed'));
     return;
@@ -73,14 +73,14 @@ server.listen(0, '127.0.0.1', () => console.log((server.address() as { port: num
   return { port, logged };
 }
 
-test('an error thrown or rejected out of a handler is logged and the next request answered', async () => {
+test('an error thrown or rejected out of a handler is logged and the next request gets its response', async () => {
   const { port, logged } = startServerThatThrows();
   const url = `http://127.0.0.1:${await port}/`;
   for (let failing = 0; failing < 2; failing += 1) {
     await expect(fetch(url)).rejects.toThrow();
   }
-  const answer = await fetch(url);
-  expect(await answer.text()).toBe('still serving');
+  const response = await fetch(url);
+  expect(await response.text()).toBe('still serving');
   expect(logged.map((line) => JSON.parse(line))).toEqual([
     expect.objectContaining({
       msg: 'uncaught exception; still serving',

@@ -1,6 +1,6 @@
 /**
  * What the web server checks of a request before its file handler sees it. The handler trusts
- * what a browser would send: given anything else it answers wrongly or throws.
+ * what a browser would send: given anything else it responds wrongly or throws.
  */
 
 // C0 controls and DEL: nothing a file or a route of the app is named with.
