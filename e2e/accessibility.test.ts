@@ -73,7 +73,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await openLogin(page);
     await checkAccessibility(page, `login (${scheme})`);
     await checkOneMainHeading(page, 'login');
-    // The refusals under the fields, with their icon.
+    // The validation errors under the fields, with their icon.
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByTestId('password-assistive-text').getByText('*Required').waitFor();
     await checkAccessibility(page, `login with errors (${scheme})`);

@@ -39,8 +39,8 @@ async function policyViolations(page: Page): Promise<string[]> {
 test('every screen runs under the page policy, which forbids framing', async () => {
   await onFreshPhonePage(browser, async (page) => {
     const violations = await policyViolations(page);
-    const answer = await page.goto(new URL('login', webUrl).href);
-    assert.match(answer?.headers()['content-security-policy'] ?? '', /frame-ancestors 'none'/);
+    const response = await page.goto(new URL('login', webUrl).href);
+    assert.match(response?.headers()['content-security-policy'] ?? '', /frame-ancestors 'none'/);
 
     await logIn(page, customer.email, customer.password);
     const rows = page.getByRole('button').filter({ hasText: /BOTTLE|MAGNUM/i });

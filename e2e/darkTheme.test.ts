@@ -185,7 +185,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await checkBackgrounds(page, scheme, 'login', LOGIN_PROBES);
     if (scheme === 'dark') {
       await checkDarkAccessibility(page, 'login');
-      // The refusals under the fields, in the error colour.
+      // The validation errors under the fields, in the error colour.
       await page.getByRole('button', { name: 'Login' }).click();
       await page.getByTestId('password-assistive-text').getByText('*Required').waitFor();
       await checkDarkAccessibility(page, 'login with errors');
@@ -267,18 +267,18 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test('the offline notice above the kept inventory in the dark theme', async () => {
+test('the offline notice above the offline copy in the dark theme', async () => {
   const page = await phonePageIn('dark');
   await logIn(page, customer.email, customer.password);
   await page.getByTestId('inventory-row').first().waitFor({ timeout: 15_000 });
-  // Every request to the service fails as against a stopped one; the kept lines then show.
+  // Every request to the service fails as against a stopped one; the offline copy then shows.
   const serviceOrigin = new URL(appBaseUrl).origin;
   await page.route(
     (url) => url.origin === serviceOrigin,
     (route) => route.abort('connectionrefused'),
   );
   await page.reload();
-  // The query cache retries a failed connection for about 7 s before the kept lines show.
+  // The query cache retries a failed connection for about 7 s before the offline copy shows.
   await page.getByText(/^Offline: your inventory as of /).waitFor({ timeout: 20_000 });
   await checkDarkAccessibility(page, 'inventory offline');
   await page.context().close();

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, onFreshPhonePage } from './browser';
 import { demoLogins } from './environment';
-import { inventoryOf, listedLines } from './inventoryAnswer';
+import { inventoryOf, listedLines } from './inventoryResponse';
 import { logIn } from './logIn';
 import type { InventoryItem } from '../hooks/inventory.types';
 import { vintageYearOf } from '../state/inventoryFilters';

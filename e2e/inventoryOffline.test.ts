@@ -22,7 +22,7 @@ const serviceOrigin = new URL(appBaseUrl).origin;
 const TO_SERVICE = (url: URL) => url.origin === serviceOrigin;
 const TO_INVENTORY = (url: URL) => TO_SERVICE(url) && url.pathname === '/api/inventory/byClient';
 const refuse = (route: Route) => route.abort('connectionrefused');
-// A failed connection is retried by the query cache (about 7 s in all) before the kept lines show.
+// A failed connection is retried by the query cache (about 7 s in all) before the offline copy shows.
 const READ_FAILURE_TIMEOUT_MS = 20_000;
 
 const rows = (page: Page) => page.getByRole('button').filter({ hasText: /BOTTLE|MAGNUM/i });
@@ -36,7 +36,7 @@ async function logInToRows(page: Page, login: (typeof demoLogins)[0]) {
   await rows(page).first().waitFor({ timeout: 15_000 });
 }
 
-test('the service stopped: a reload shows the kept lines, offline, and the search filters them; back, Refresh inventory shows the new lines', async () => {
+test('the service stopped: a reload shows the offline copy, and the search filters them; back, Refresh inventory shows the new lines', async () => {
   await onFreshPhonePage(browser, async (page) => {
     await logInToRows(page, small);
     const summary = await page.getByText(/^\d+\slines\s·\s/).innerText();
@@ -99,7 +99,7 @@ test('log-off, the service stopped: a new login shows no line of the earlier cus
     await page.getByText('Something went wrong. Please try again.').waitFor();
     assert.equal(await rows(page).count(), 0);
 
-    // The login gets through but the inventory read does not: the other customer's kept
+    // The login gets through but the inventory read does not: the other customer's offline
     // lines never show, not while the read is retried nor once it has failed.
     await page.unroute(TO_SERVICE, refuse);
     await page.route(TO_INVENTORY, refuse);
@@ -112,7 +112,7 @@ test('log-off, the service stopped: a new login shows no line of the earlier cus
     }
     assert.equal(await rows(page).count(), 0);
 
-    // The earlier customer, back on this device, finds nothing kept either: log-off deleted it.
+    // The earlier customer, back on this device, finds no offline copy either: log-off deleted it.
     await page.getByLabel('User Profile').click();
     await page.getByRole('button', { name: 'Log Off' }).click();
     await page.waitForURL((url) => url.pathname === '/login');

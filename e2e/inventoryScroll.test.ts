@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, onFreshPhonePage } from './browser';
 import { demoLogins } from './environment';
-import { inventoryOf, listedLines } from './inventoryAnswer';
+import { inventoryOf, listedLines } from './inventoryResponse';
 import { logIn } from './logIn';
 import { getInventoryRowLabel } from '../components/inventory/inventoryText';
 
@@ -19,7 +19,7 @@ const customer = demoLogins.find(({ email }) => email.startsWith('ben.'))!;
 // Found in some text of about 1,800 of the large customer's 5,000 lines.
 const SEARCH = 'an';
 
-/** The rows' labels in the order the list shows them, worked out from the service's answer. */
+/** The rows' labels in the order the list shows them, worked out from the service's response. */
 async function expectedLabels(searchText: string): Promise<string[]> {
   return listedLines(await inventoryOf(customer), searchText).map(({ item }) =>
     getInventoryRowLabel(item),

@@ -28,7 +28,7 @@ test('a customer logs in with the demo credentials and reaches the user home', a
   await page.context().close();
 });
 
-test('a wrong password shows the refusal under the password field', async () => {
+test('a wrong password shows the validation error under the password field', async () => {
   const page = await newPhonePage(browser);
   await submitLogin(page, demo.email, `${demo.password}-wrong`);
   await page

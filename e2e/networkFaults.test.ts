@@ -15,7 +15,7 @@ after(() => browser?.close());
 
 const customer = demoLogins[0]!;
 const UNKNOWN_ERROR_TEXT = 'Something went wrong. Please try again.';
-// Failed connections and 5xx answers are retried by the query cache (about 7 s in all).
+// Failed connections and 5xx responses are retried by the query cache (about 7 s in all).
 const READ_FAILURE_TIMEOUT_MS = 20_000;
 
 const serviceOrigin = new URL(appBaseUrl).origin;
@@ -26,7 +26,7 @@ const apiRoute = (route: string) => (url: URL) =>
 const LOGIN = apiRoute('tokens');
 const INVENTORY = apiRoute('inventory/byClient');
 const CHANGE_PASSWORD = apiRoute('users/changePassword');
-// Answers made up here still cross origins: without this header the browser would refuse them
+// Responses made up here still cross origins: without this header the browser would refuse them
 // and the app would see a failed connection instead.
 const CROSS_ORIGIN = { 'access-control-allow-origin': new URL(webUrl).origin };
 
@@ -74,14 +74,14 @@ test('the service down at login: the unknown error under the e-mail field, a usa
 });
 
 describe('a failed inventory read shows "Error loading data." and the next visit the data', () => {
-  const faults: { name: string; answer: (route: Route) => Promise<void> }[] = [
+  const faults: { name: string; respond: (route: Route) => Promise<void> }[] = [
     {
       name: 'a connection dropped',
-      answer: (route) => route.abort('connectionreset'),
+      respond: (route) => route.abort('connectionreset'),
     },
     {
       name: 'a 502 with an HTML page',
-      answer: (route) =>
+      respond: (route) =>
         route.fulfill({
           status: 502,
           headers: CROSS_ORIGIN,
@@ -91,7 +91,7 @@ describe('a failed inventory read shows "Error loading data." and the next visit
     },
     {
       name: 'a JSON body cut short',
-      answer: async (route) => {
+      respond: async (route) => {
         const whole = await (await route.fetch()).text();
         await route.fulfill({
           status: 200,
@@ -103,13 +103,13 @@ describe('a failed inventory read shows "Error loading data." and the next visit
     },
   ];
 
-  for (const { name, answer } of faults) {
+  for (const { name, respond } of faults) {
     test(name, async (t: TestContext) => {
       await onFreshPhonePage(browser, async (page) => {
         let attempts = 0;
         const faulty = (route: Route) => {
           attempts += 1;
-          return answer(route);
+          return respond(route);
         };
         await page.route(INVENTORY, faulty);
         await logIn(page, customer.email, customer.password);
@@ -185,7 +185,7 @@ test('an expired token on change password: the unknown error under the confirmat
     await assertNothingBusy(page);
     assert.ok(await page.getByLabel('Current Password*', { exact: true }).isEditable());
 
-    // With the network back, a wrong current password gets the service's own answer and
+    // With the network back, a wrong current password gets the service's own response and
     // changes nothing.
     await page.unroute(CHANGE_PASSWORD, withExpiredToken);
     await page.getByLabel('Current Password*', { exact: true }).fill(`${customer.password}x`);
@@ -198,7 +198,7 @@ test('an expired token on change password: the unknown error under the confirmat
   });
 });
 
-test('a slow inventory answer while the customer types and switches tabs: the data arrives, filtered', async (t) => {
+test('a slow inventory response while the customer types and switches tabs: the data arrives, filtered', async (t) => {
   await onFreshPhonePage(browser, async (page) => {
     let delayed = 0;
     const slow = async (route: Route) => {
@@ -219,7 +219,7 @@ test('a slow inventory answer while the customer types and switches tabs: the da
 
     await inventoryRows(page).first().waitFor({ timeout: 15_000 });
     t.diagnostic(
-      `slow answer (3 s): the rows after ${Date.now() - loggedIn} ms, ${delayed} request(s)`,
+      `slow response (3 s): the rows after ${Date.now() - loggedIn} ms, ${delayed} request(s)`,
     );
     assert.equal(await page.getByPlaceholder('Search').inputValue(), 'magnum');
     const shown = await inventoryRows(page).allInnerTexts();

@@ -63,7 +63,7 @@ async function main(): Promise<number> {
   });
   try {
     const testFiles = testFilesToRun(process.argv.slice(2));
-    // Asynchronous on purpose: the service and the web server answer from this process.
+    // Asynchronous on purpose: the service and the web server respond from this process.
     const run = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...testFiles],

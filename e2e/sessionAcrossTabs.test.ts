@@ -80,10 +80,10 @@ async function refocus(page: Page) {
 }
 
 /**
- * The client numbers the tab has inventories kept offline for (IndexedDB, shared by the tabs):
- * each copy is filed under its query's key, whose second part is the client number.
+ * The client numbers the tab has an offline copy of the inventory for (IndexedDB, shared by
+ * the tabs): each copy is filed under its query's key, whose second part is the client number.
  */
-function keptClientNumbers(page: Page): Promise<string[]> {
+function offlineCopyClientNumbers(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
       new Promise<string[]>((resolve, reject) => {
@@ -116,9 +116,9 @@ async function inventoryStatusWith(token: string): Promise<number> {
   return response.status;
 }
 
-test('a log-off in one tab logs the other off at once, ends the token at the service and leaves nothing kept', async () => {
+test('a log-off in one tab logs the other off at once, ends the token at the service and leaves no offline copy', async () => {
   await inTwoTabs(async ({ first, second, token }) => {
-    assert.deepEqual(await keptClientNumbers(first), [clientNumberOf(token)]);
+    assert.deepEqual(await offlineCopyClientNumbers(first), [clientNumberOf(token)]);
     const sentLater = requestsWith(first, token);
     const revocation = second.waitForRequest(
       (request) =>
@@ -145,7 +145,7 @@ test('a log-off in one tab logs the other off at once, ends the token at the ser
       [],
       'the first tab sent the ended token again',
     );
-    assert.deepEqual(await keptClientNumbers(first), []);
+    assert.deepEqual(await offlineCopyClientNumbers(first), []);
   });
 });
 
@@ -172,6 +172,6 @@ test("a login of another customer in one tab shows that customer's lines in the 
       [],
       'the first tab sent the earlier token again',
     );
-    assert.ok(!(await keptClientNumbers(first)).includes(clientNumberOf(adasToken)));
+    assert.ok(!(await offlineCopyClientNumbers(first)).includes(clientNumberOf(adasToken)));
   });
 });
