@@ -28,15 +28,15 @@ export function startBenchService(
 
 /** The bearer token of a right login; throws on any other answer. */
 export async function logIn(serviceUrl: string, email: string, password: string): Promise<string> {
-  const answer = await fetch(new URL('api/tokens', serviceUrl), {
+  const response = await fetch(new URL('api/tokens', serviceUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ username: email, password }),
   });
-  const body = (await answer.json()) as { responseData?: { token?: unknown } };
+  const body = (await response.json()) as { responseData?: { token?: unknown } };
   const token = body.responseData?.token;
   if (typeof token !== 'string') {
-    throw new Error(`login of ${email} answered ${answer.status} ${JSON.stringify(body)}`);
+    throw new Error(`login of ${email} answered ${response.status} ${JSON.stringify(body)}`);
   }
   return token;
 }

@@ -13,10 +13,10 @@ import { rmSync } from 'node:fs';
 
 import { decodeJwt } from 'jose';
 
-import { note, record, tally, type Tally } from './answerTally';
 import { benchDataDir, logIn, startBenchService } from './benchService';
 import { exchange, JSON_TYPE, type HttpRequest } from './httpExchange';
 import { quantile } from './quantile';
+import { note, record, tally, type Tally } from './responseTally';
 import { openDatabase, openDatabaseReadOnly } from '../service/src/stores/database';
 
 const FLOOD_ADDRESSES = 8;
@@ -25,7 +25,7 @@ const POSTS_PER_ADDRESS = 100;
 const POST_EVERY_MS = 100;
 // A beat is skipped while this many posts of the address are unanswered, so that a service that
 // falls behind is not buried under posts that would only time out.
-const UNANSWERED_PER_ADDRESS = 4;
+const PENDING_PER_ADDRESS = 4;
 // Linux routes all of 127/8 to loopback: each 127.0.13.x is a client of its own to the service.
 const FLOOD_GROUP = 13;
 const EARLIER_ADDRESSES = 9_750;
@@ -114,13 +114,13 @@ async function floodFrom(
 ): Promise<void> {
   const started = performance.now();
   const posts: Promise<void>[] = [];
-  let unanswered = 0;
+  let pending = 0;
   for (let beat = 0; beat < POSTS_PER_ADDRESS; beat += 1) {
     await pause(started + offsetMs + beat * POST_EVERY_MS - performance.now());
-    if (unanswered >= UNANSWERED_PER_ADDRESS) {
+    if (pending >= PENDING_PER_ADDRESS) {
       continue;
     }
-    unanswered += 1;
+    pending += 1;
     const sent = {
       localAddress,
       method: 'POST',
@@ -130,7 +130,7 @@ async function floodFrom(
       // Kept or let go, told or not: what matters is what it did to others.
       expected: [200, 429],
     };
-    posts.push(post(sent).finally(() => (unanswered -= 1)));
+    posts.push(post(sent).finally(() => (pending -= 1)));
   }
   await Promise.all(posts);
 }

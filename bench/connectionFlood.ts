@@ -13,10 +13,10 @@ import { connect } from 'node:net';
 
 import { decodeJwt } from 'jose';
 
-import { note, record, tally, type Tally } from './answerTally';
 import { benchDataDir, logIn, startBenchService } from './benchService';
 import { exchange, type HttpRequest } from './httpExchange';
 import { quantile } from './quantile';
+import { note, record, tally, type Tally } from './responseTally';
 import type { RunningService } from '../service/src/index';
 
 // What the service promises; written out here so that the run can judge a service without it.
@@ -194,11 +194,11 @@ async function customerReads(customer: Customer, check: string, reference?: Tall
     while (next < plan.length) {
       const request = plan[next] ?? read;
       next += 1;
-      const answer = await exchange(customer.origin, request);
-      record(row, request, answer, [customer.token]);
-      if (request === read && answer.status === 200) {
-        firstInventory ??= answer.body;
-        if (answer.body !== firstInventory) {
+      const response = await exchange(customer.origin, request);
+      record(row, request, response, [customer.token]);
+      if (request === read && response.status === 200) {
+        firstInventory ??= response.body;
+        if (response.body !== firstInventory) {
           note(row, 'wrong', 'an inventory answer differs from the first');
         }
       }

@@ -103,11 +103,11 @@ export function exchange(origin: URL, message: HttpRequest, fresh = false): Prom
 async function writeBody(
   outgoing: ClientRequest,
   message: HttpRequest,
-  answered: () => boolean,
+  responded: () => boolean,
 ): Promise<void> {
   const { body } = message;
   for (let offset = 0; body !== undefined && offset < body.length; offset += CHUNK_CHARS) {
-    if (answered()) {
+    if (responded()) {
       return;
     }
     if (!outgoing.write(body.slice(offset, offset + CHUNK_CHARS))) {
@@ -121,7 +121,7 @@ async function writeBody(
       });
     }
   }
-  if (!answered()) {
+  if (!responded()) {
     outgoing.end();
   }
 }

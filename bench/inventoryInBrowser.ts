@@ -54,8 +54,8 @@ async function inventoryOf(serviceUrl: string, { email, password }: Login): Prom
     `api/inventory/byClient?apcId=${String(decodeJwt(token)['meta/apcId'])}`,
     serviceUrl,
   );
-  const answer = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
-  const body = (await answer.json()) as { responseData: { items: unknown[] } };
+  const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+  const body = (await response.json()) as { responseData: { items: unknown[] } };
   return body.responseData.items;
 }
 

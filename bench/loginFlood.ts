@@ -8,9 +8,9 @@
 import { rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 
-import { note, record, tally, type Tally } from './answerTally';
 import { benchDataDir, startBenchService } from './benchService';
 import { exchange, loginRequest } from './httpExchange';
+import { note, record, tally, type Tally } from './responseTally';
 import { DEFAULT_LOGIN_LIMITS } from '../service/src/security/loginThrottle';
 
 const FLOOD_ADDRESSES = 80;
@@ -38,15 +38,15 @@ export async function loginFloodFromManyAddresses(): Promise<Tally[]> {
       `  customers log in during it (${customers.length} × ${CUSTOMER_LOGINS_AT_MS.length}), each within 3 s`,
     );
     const started = performance.now();
-    let lastAnswerAt = started;
+    let lastResponseAt = started;
     const floodDone = Promise.all(
       Array.from({ length: FLOOD_ADDRESSES * LOGINS_PER_ADDRESS }, async (_, index) => {
         const address = `127.0.${FLOOD_GROUP}.${(index % FLOOD_ADDRESSES) + 1}`;
         const sent = loginRequest(`flood-${index}@example.com`, 'Guess1234', address);
-        const answer = await exchange(origin, sent);
-        lastAnswerAt = performance.now();
+        const response = await exchange(origin, sent);
+        lastResponseAt = performance.now();
         // A wrong password, or busy: both are right answers to a flood.
-        record(flood, { ...sent, expected: [400, 429] }, answer, secrets);
+        record(flood, { ...sent, expected: [400, 429] }, response, secrets);
       }),
     );
     const customersDone = Promise.all(
@@ -55,11 +55,11 @@ export async function loginFloodFromManyAddresses(): Promise<Tally[]> {
         await Promise.all(
           customers.map(async ({ email, password }) => {
             const sent = loginRequest(email, password, CUSTOMER_ADDRESS);
-            const answer = await exchange(origin, sent);
-            record(customerRow, { ...sent, expected: [200] }, answer, secrets);
+            const response = await exchange(origin, sent);
+            record(customerRow, { ...sent, expected: [200] }, response, secrets);
 
-            if (answer.status === 200 && answer.ms > CUSTOMER_DEADLINE_MS) {
-              note(customerRow, 'wrong', `${email} waited ${Math.round(answer.ms)} ms`);
+            if (response.status === 200 && response.ms > CUSTOMER_DEADLINE_MS) {
+              note(customerRow, 'wrong', `${email} waited ${Math.round(response.ms)} ms`);
             }
           }),
         );
@@ -67,7 +67,7 @@ export async function loginFloodFromManyAddresses(): Promise<Tally[]> {
     );
     await Promise.all([floodDone, customersDone]);
     const hashed = flood.statuses.get('400') ?? 0;
-    const perSecond = hashed / ((lastAnswerAt - started) / 1000);
+    const perSecond = hashed / ((lastResponseAt - started) / 1000);
     flood.check =
       `login flood: ${flood.requests} from ${FLOOD_ADDRESSES} addresses, ${hashed} hashed, ` +
       `${perSecond.toFixed(1)}/s on ${availableParallelism()} cores`;

@@ -4,8 +4,8 @@
  */
 import * as fc from 'fast-check';
 
-import type { Expecting } from './answerTally';
 import { JSON_TYPE, type HttpRequest } from './httpExchange';
+import type { Expecting } from './responseTally';
 
 export interface MalformedRequest extends HttpRequest, Expecting {
   kind: string;

@@ -93,14 +93,14 @@ async function load(options: Omit<LoadOptions, 'workers'>): Promise<LoadResult> 
  * What a service cannot beat on this machine: a plain Node server that answers every request
  * with the `body` it holds, as it is, with the headers the service sends for it.
  */
-async function bareServer(answer: RawAnswer): Promise<{ url: string; server: Server }> {
+async function bareServer(response: RawResponse): Promise<{ url: string; server: Server }> {
   const server = createServer((_req, res) => {
     res.writeHead(200, {
       'Content-Type': 'application/json; charset=utf-8',
-      ...(answer.encoding ? { 'Content-Encoding': answer.encoding } : {}),
-      'Content-Length': answer.bytes.length,
+      ...(response.encoding ? { 'Content-Encoding': response.encoding } : {}),
+      'Content-Length': response.bytes.length,
     });
-    res.end(answer.bytes);
+    res.end(response.bytes);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
@@ -108,14 +108,14 @@ async function bareServer(answer: RawAnswer): Promise<{ url: string; server: Ser
 
 const perSecond = (result: LoadResult) => result.requests.total / result.duration;
 
-interface RawAnswer {
+interface RawResponse {
   status: number;
   encoding: string | undefined;
   bytes: Buffer;
 }
 
 /** One GET, its body as it crossed the wire. */
-function rawGet(url: URL, headers: Record<string, string>): Promise<RawAnswer> {
+function rawGet(url: URL, headers: Record<string, string>): Promise<RawResponse> {
   return new Promise((resolve, reject) => {
     get(url.href, { headers }, (response) => {
       const chunks: Buffer[] = [];
@@ -131,11 +131,11 @@ function rawGet(url: URL, headers: Record<string, string>): Promise<RawAnswer> {
   });
 }
 
-function decoded(answer: RawAnswer): Buffer {
-  if (answer.encoding === 'br') {
-    return brotliDecompressSync(answer.bytes);
+function decoded(response: RawResponse): Buffer {
+  if (response.encoding === 'br') {
+    return brotliDecompressSync(response.bytes);
   }
-  return answer.encoding === 'gzip' ? gunzipSync(answer.bytes) : answer.bytes;
+  return response.encoding === 'gzip' ? gunzipSync(response.bytes) : response.bytes;
 }
 
 interface Reader {
@@ -158,14 +158,14 @@ async function checkedReads(readers: Reader[], width: number, stop: () => boolea
       const reader = readers[next % readers.length] as Reader;
       next += 1;
       try {
-        const answer = await rawGet(reader.url, {
+        const response = await rawGet(reader.url, {
           Authorization: `Bearer ${reader.token}`,
           'Accept-Encoding': COMPRESSED,
         });
         tally.requests += 1;
-        if (answer.status !== 200) {
+        if (response.status !== 200) {
           tally.failed += 1;
-        } else if (!decoded(answer).equals(reader.expected)) {
+        } else if (!decoded(response).equals(reader.expected)) {
           tally.wrong += 1;
         }
       } catch {
@@ -178,7 +178,7 @@ async function checkedReads(readers: Reader[], width: number, stop: () => boolea
   return tally;
 }
 
-async function answersWithin(url: URL, ms: number): Promise<boolean> {
+async function respondsWithin(url: URL, ms: number): Promise<boolean> {
   const deadline = Date.now() + ms;
   while (Date.now() < deadline) {
     try {
@@ -269,11 +269,11 @@ async function main(): Promise<void> {
     const alone = await inventoryLoad(COMPRESSED);
     rows.push(loadRow('GET inventory (5,000 lines), brotli, alone', alone));
 
-    const brotliAnswer = await rawGet(largeReader.url, {
+    const brotliResponse = await rawGet(largeReader.url, {
       Authorization: `Bearer ${largeReader.token}`,
       'Accept-Encoding': 'br',
     });
-    const bare = await bareServer(brotliAnswer);
+    const bare = await bareServer(brotliResponse);
     const pairs = { service: [] as LoadResult[], bare: [] as LoadResult[] };
     try {
       for (let pair = 0; pair < BARE_PAIRS; pair += 1) {
@@ -339,7 +339,7 @@ async function main(): Promise<void> {
         }),
       ),
     );
-    const [plainBytes, gzipBytes, brBytes] = sizes.map((answer) => answer.bytes.length);
+    const [plainBytes, gzipBytes, brBytes] = sizes.map((response) => response.bytes.length);
 
     // A restart while reads run: a password changed just before it must survive it.
     const { port } = new URL(service.url);
@@ -359,7 +359,7 @@ async function main(): Promise<void> {
     await service.close();
     const startedAt = performance.now();
     service = await startBenchService(dataDir, { port: Number(port) });
-    const answered = await answersWithin(new URL('api/healthcheck', service.url), 5_000);
+    const responded = await respondsWithin(new URL('api/healthcheck', service.url), 5_000);
     const startMs = Math.round(performance.now() - startedAt);
     await new Promise((resolve) => setTimeout(resolve, 500));
     reading = false;
@@ -375,10 +375,10 @@ async function main(): Promise<void> {
       requests: duringRestart.requests,
       failed: `${duringRestart.failed} while down`,
       wrong: duringRestart.wrong,
-      'p50 ms': answered ? startMs : 'none',
+      'p50 ms': responded ? startMs : 'none',
       'p99 ms': kept ? 'kept' : 'LOST',
     });
-    failures += duringRestart.wrong + (kept ? 0 : 1) + (answered ? 0 : 1);
+    failures += duringRestart.wrong + (kept ? 0 : 1) + (responded ? 0 : 1);
 
     console.table(rows);
     console.log(
@@ -397,7 +397,7 @@ async function main(): Promise<void> {
         `p99 during the flood ≤ 3 × p99 alone (${during.latency.p99} vs ${alone.latency.p99})`,
         during.latency.p99 <= 3 * Math.max(1, alone.latency.p99),
       ],
-      [`service answers within 1 s of a restart (${startMs} ms)`, answered && startMs <= 1000],
+      [`service answers within 1 s of a restart (${startMs} ms)`, responded && startMs <= 1000],
     ] as const;
     for (const [target, met] of targets) {
       console.log(`${met ? 'met   ' : 'MISSED'} ${target}`);

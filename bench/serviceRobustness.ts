@@ -14,7 +14,6 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { decodeJwt } from 'jose';
 
-import { isClean, note, record, tableRow, tally, type Tally } from './answerTally';
 import {
   foreignClaimToken,
   forgedTokens,
@@ -35,6 +34,7 @@ import {
 import { inPool } from './inPool';
 import { loginFloodFromManyAddresses } from './loginFlood';
 import { brokenHttp, malformedRequests, type FuzzContext } from './malformedRequests';
+import { isClean, note, record, tableRow, tally, type Tally } from './responseTally';
 import { sessionAttacks } from './sessionAttacks';
 import { webConnectionFlood } from './webConnectionFlood';
 import { webPageHeaders } from './webPageHeaders';
@@ -105,19 +105,19 @@ function storedState(dataDir: string): Map<string, string> {
   }
 }
 
-function bodyOf(answer: Exchange): unknown {
+function bodyOf(response: Exchange): unknown {
   try {
-    return JSON.parse(answer.body);
+    return JSON.parse(response.body);
   } catch {
     return undefined;
   }
 }
 
 /** The token of a login answer when it speaks for exactly this customer, else null. */
-function tokenFor(answer: Exchange, customer: BenchCustomer): string | null {
-  const token = (bodyOf(answer) as { responseData?: { token?: unknown } } | undefined)?.responseData
-    ?.token;
-  if (answer.status !== 200 || typeof token !== 'string') {
+function tokenFor(response: Exchange, customer: BenchCustomer): string | null {
+  const token = (bodyOf(response) as { responseData?: { token?: unknown } } | undefined)
+    ?.responseData?.token;
+  if (response.status !== 200 || typeof token !== 'string') {
     return null;
   }
   const claims = decodeJwt(token);
@@ -128,10 +128,12 @@ function tokenFor(answer: Exchange, customer: BenchCustomer): string | null {
   return own ? token : null;
 }
 
-function isRefusal(answer: Exchange, code: string): boolean {
+function isValidationError(response: Exchange, code: string): boolean {
   return (
-    answer.status === 400 &&
-    isDeepStrictEqual(bodyOf(answer), { validationErrors: [{ field: 'password', errors: [code] }] })
+    response.status === 400 &&
+    isDeepStrictEqual(bodyOf(response), {
+      validationErrors: [{ field: 'password', errors: [code] }],
+    })
   );
 }
 
@@ -144,9 +146,9 @@ async function logInOnce(
   localAddress?: string,
 ): Promise<Exchange> {
   const request = loginRequest(customer.email, password, localAddress);
-  const answer = await exchange(run.origin, request);
-  record(row, request, answer, run.secrets);
-  return answer;
+  const response = await exchange(run.origin, request);
+  record(row, request, response, run.secrets);
+  return response;
 }
 
 /** Reads a customer's inventory and notes on `row` any answer that is not exactly their lines. */
@@ -156,13 +158,13 @@ async function readOnce(run: Run, customer: BenchCustomer, token: string, row: T
     path: `/api/inventory/byClient?apcId=${customer.clientNumber}`,
     headers: { Authorization: `Bearer ${token}` },
   };
-  const answer = await exchange(run.origin, request);
-  record(row, request, answer, run.secrets);
-  const items = (bodyOf(answer) as { responseData?: { items?: unknown } } | undefined)?.responseData
-    ?.items;
-  const answered = answer.status !== null && answer.status < 500;
-  if (answered && !(answer.status === 200 && isDeepStrictEqual(items, customer.items))) {
-    note(row, 'wrong', `inventory of ${customer.clientNumber} → ${answer.status}`);
+  const response = await exchange(run.origin, request);
+  record(row, request, response, run.secrets);
+  const items = (bodyOf(response) as { responseData?: { items?: unknown } } | undefined)
+    ?.responseData?.items;
+  const responded = response.status !== null && response.status < 500;
+  if (responded && !(response.status === 200 && isDeepStrictEqual(items, customer.items))) {
+    note(row, 'wrong', `inventory of ${customer.clientNumber} → ${response.status}`);
   }
 }
 
@@ -178,12 +180,21 @@ async function loginsAtOnce(run: Run, customers: BenchCustomer[]): Promise<Tally
     run.random,
   );
   await inPool(attempts, attempts.length, async (customer) => {
-    const answer = await logInOnce(run, customer, customer.password, row, addressOf.get(customer));
-    const token = customer.disabled ? null : tokenFor(answer, customer);
+    const response = await logInOnce(
+      run,
+      customer,
+      customer.password,
+      row,
+      addressOf.get(customer),
+    );
+    const token = customer.disabled ? null : tokenFor(response, customer);
     if (token) {
       customer.tokens.push(token);
-    } else if (answer.status !== null && !(customer.disabled && isRefusal(answer, 'notAllowed'))) {
-      note(row, 'wrong', `login of ${customer.email} → ${answer.status} ${answer.body}`);
+    } else if (
+      response.status !== null &&
+      !(customer.disabled && isValidationError(response, 'notAllowed'))
+    ) {
+      note(row, 'wrong', `login of ${customer.email} → ${response.status} ${response.body}`);
     }
   });
   return row;
@@ -217,13 +228,13 @@ async function readsDuringStream(
   await Promise.all([
     inPool(plan, READ_WIDTH, ({ customer, token }) => readOnce(run, customer, token, reads)),
     inPool(malformedRequests(context, MALFORMED_COUNT, SEED), FUZZ_WIDTH, async (request) => {
-      const answer = await exchange(run.origin, { ...request, localAddress: ATTACKER }, true);
-      record(rowOf(request.kind), request, answer, run.secrets);
+      const response = await exchange(run.origin, { ...request, localAddress: ATTACKER }, true);
+      record(rowOf(request.kind), request, response, run.secrets);
     }),
     ...brokenHttp().map(async (request) => {
       const raw = request.raw ?? '';
-      const answer = await rawExchange(run.origin, raw, request.hangUp, ATTACKER);
-      record(rowOf(request.kind), request, answer, run.secrets);
+      const response = await rawExchange(run.origin, raw, request.hangUp, ATTACKER);
+      record(rowOf(request.kind), request, response, run.secrets);
     }),
   ]);
   const after = storedState(run.dataDir);
@@ -242,10 +253,10 @@ async function readsDuringStream(
 async function stillStanding(run: Run, errorsSeen: number): Promise<Tally> {
   const row = tally('service after the stream: health, errors it logged');
   const request = { method: 'GET', path: '/api/healthcheck' };
-  const answer = await exchange(run.origin, request);
-  record(row, request, answer, run.secrets);
-  if (answer.status !== 200) {
-    note(row, 'wrong', `health → ${answer.status}`);
+  const response = await exchange(run.origin, request);
+  record(row, request, response, run.secrets);
+  if (response.status !== 200) {
+    note(row, 'wrong', `health → ${response.status}`);
   }
   for (let error = 0; error < errorsSeen; error += 1) {
     note(row, 'failed', 'the service logged an unexpected error (above)');
@@ -281,10 +292,10 @@ async function acrossRestart(
           id: customer.userId,
         }),
       };
-      const answer = await exchange(run.origin, request);
-      record(row, request, answer, run.secrets);
-      if (answer.status !== 200) {
-        note(row, 'wrong', `password change of ${customer.email} → ${answer.status}`);
+      const response = await exchange(run.origin, request);
+      record(row, request, response, run.secrets);
+      if (response.status !== 200) {
+        note(row, 'wrong', `password change of ${customer.email} → ${response.status}`);
       }
     }),
   ]);
@@ -309,7 +320,7 @@ async function acrossRestart(
         note(row, 'wrong', `the new password of ${customer.email} was refused`);
       }
       const stale = await logInOnce(run, customer, customer.password, row);
-      if (!isRefusal(stale, 'invalidCredentials')) {
+      if (!isValidationError(stale, 'invalidCredentials')) {
         note(row, 'wrong', `the old password of ${customer.email} → ${stale.status}`);
       }
     }),
@@ -341,16 +352,16 @@ async function notCached(run: Run, customer: BenchCustomer): Promise<Tally> {
     { method: 'POST', path: '/api/tokens/refresh', headers: bearer },
     { method: 'GET', path: `/api/inventory/byClient?apcId=${customer.clientNumber}` },
   ];
-  const answers = [login];
+  const responses = [login];
   for (const request of requests) {
-    const answer = await exchange(run.origin, request);
-    record(row, request, answer, run.secrets);
-    answers.push(answer);
+    const response = await exchange(run.origin, request);
+    record(row, request, response, run.secrets);
+    responses.push(response);
   }
-  for (const [index, answer] of answers.entries()) {
-    if (answer.cacheControl !== 'no-store') {
+  for (const [index, response] of responses.entries()) {
+    if (response.cacheControl !== 'no-store') {
       const what = index === 0 ? 'the login' : (requests[index - 1]?.path ?? '');
-      note(row, 'wrong', `${what} → Cache-Control ${answer.cacheControl ?? 'none'}`);
+      note(row, 'wrong', `${what} → Cache-Control ${response.cacheControl ?? 'none'}`);
     }
   }
   return row;

@@ -9,9 +9,9 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { decodeJwt } from 'jose';
 
-import { note, record, tally, type Tally } from './answerTally';
 import { benchDataDir, startBenchService } from './benchService';
 import { exchange, JSON_TYPE, loginRequest, type Exchange, type HttpRequest } from './httpExchange';
+import { note, record, tally, type Tally } from './responseTally';
 import { openDatabaseReadOnly } from '../service/src/stores/database';
 
 // The rows count answers, not hashing time: a cheap hash keeps the guessing rows short.
@@ -70,18 +70,18 @@ async function againstFreshService(attack: (target: Target) => Promise<Tally[]>)
   }
 }
 
-function bodyOf(answer: Exchange): unknown {
+function bodyOf(response: Exchange): unknown {
   try {
-    return JSON.parse(answer.body);
+    return JSON.parse(response.body);
   } catch {
     return undefined;
   }
 }
 
-function tokenOf(answer: Exchange): string | null {
-  const token = (bodyOf(answer) as { responseData?: { token?: unknown } } | undefined)?.responseData
-    ?.token;
-  return answer.status === 200 && typeof token === 'string' ? token : null;
+function tokenOf(response: Exchange): string | null {
+  const token = (bodyOf(response) as { responseData?: { token?: unknown } } | undefined)
+    ?.responseData?.token;
+  return response.status === 200 && typeof token === 'string' ? token : null;
 }
 
 function refusal(field: string, code: string) {
@@ -95,9 +95,9 @@ async function send(
   request: HttpRequest,
   expected: number,
 ): Promise<Exchange> {
-  const answer = await exchange(target.origin, request);
-  record(row, { ...request, expected: [expected] }, answer, target.secrets);
-  return answer;
+  const response = await exchange(target.origin, request);
+  record(row, { ...request, expected: [expected] }, response, target.secrets);
+  return response;
 }
 
 const withToken = (token: string) => ({ Authorization: `Bearer ${token}` });
@@ -143,17 +143,22 @@ async function changePasswordGuesses(target: Target): Promise<Tally[]> {
   });
   for (let guess = 1; guess <= WRONG_GUESSES + 1; guess += 1) {
     const right = guess > WRONG_GUESSES;
-    const answer = await send(target, row, change(right ? target.password : `Guess${guess}x`), 400);
+    const response = await send(
+      target,
+      row,
+      change(right ? target.password : `Guess${guess}x`),
+      400,
+    );
     const code = guess < FAILURES_BEFORE_LOCKOUT ? 'invalidCurrentPassword' : 'lockedOut';
     const wanted = refusal('currentPassword', code);
-    const body = bodyOf(answer);
+    const body = bodyOf(response);
     const fits =
       code === 'lockedOut'
         ? isDeepStrictEqual(body, wanted)
         : JSON.stringify(body).includes(JSON.stringify(wanted.validationErrors[0]));
     // A status other than 400 was counted already.
-    if (answer.status === 400 && !fits) {
-      note(row, 'wrong', `guess ${guess} → ${answer.status} ${answer.body.slice(0, 100)}`);
+    if (response.status === 400 && !fits) {
+      note(row, 'wrong', `guess ${guess} → ${response.status} ${response.body.slice(0, 100)}`);
     }
   }
   const owner = tally('change password: the owner after the lock');
@@ -225,8 +230,8 @@ async function sessionPastItsLifetime(target: Target): Promise<Tally[]> {
     target.advanceClock(REFRESH_EVERY_MS);
     const now = Date.now() + target.elapsed();
     const alive = now < sessionEnd;
-    const answer = await send(target, row, refreshRequest(token), alive ? 200 : 401);
-    const fresh = tokenOf(answer);
+    const response = await send(target, row, refreshRequest(token), alive ? 200 : 401);
+    const fresh = tokenOf(response);
     if (fresh !== null) {
       const exp = decodeJwt(fresh).exp ?? Number.POSITIVE_INFINITY;
       if (exp * 1000 > sessionEnd) {

@@ -9,10 +9,10 @@
  */
 import { connect, type Socket } from 'node:net';
 
-import { note, record, tally, type Tally } from './answerTally';
 import { exchange } from './httpExchange';
 import { inPool } from './inPool';
 import { quantile } from './quantile';
+import { note, record, tally, type Tally } from './responseTally';
 import { startWebServerUnderAttack, type WebServerUnderAttack } from './webServerUnderAttack';
 
 // What the web server promises; written out here so that the run can judge one without it.
@@ -151,8 +151,8 @@ async function pageReads(server: WebServerUnderAttack, check: string): Promise<T
   const row = tally(check);
   const sent = { method: 'GET', path: '/', expected: [200] };
   await inPool(Array.from({ length: READS }), READ_WIDTH, async () => {
-    const answer = await exchange(server.webOrigin, sent);
-    record(row, sent, answer, [server.secret]);
+    const response = await exchange(server.webOrigin, sent);
+    record(row, sent, response, [server.secret]);
   });
   return row;
 }

@@ -8,10 +8,10 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { request } from 'node:http';
 
-import { note, tally, type Tally } from './answerTally';
+import { note, tally, type Tally } from './responseTally';
 import { BUNDLE_PATH, startWebServerUnderAttack } from './webServerUnderAttack';
 
-interface Answer {
+interface PageResponse {
   status: number | null;
   headers: IncomingHttpHeaders;
   ms: number;
@@ -20,17 +20,20 @@ interface Answer {
 // httpExchange keeps only bodies; the headers are what this run reads.
 function headersOf(origin: URL, path: string, headers: Record<string, string> = {}) {
   const started = performance.now();
-  return new Promise<Answer>((resolve) => {
-    const sent = request({ host: origin.hostname, port: origin.port, path, headers }, (answer) => {
-      answer.resume();
-      answer.on('end', () =>
-        resolve({
-          status: answer.statusCode ?? null,
-          headers: answer.headers,
-          ms: performance.now() - started,
-        }),
-      );
-    });
+  return new Promise<PageResponse>((resolve) => {
+    const sent = request(
+      { host: origin.hostname, port: origin.port, path, headers },
+      (response) => {
+        response.resume();
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? null,
+            headers: response.headers,
+            ms: performance.now() - started,
+          }),
+        );
+      },
+    );
     sent.on('error', () => resolve({ status: null, headers: {}, ms: performance.now() - started }));
     sent.end();
   });
@@ -72,7 +75,7 @@ export async function webPageHeaders(): Promise<Tally[]> {
     );
     const serviceOrigin = server.serviceOrigin.origin;
     const page = await headersOf(server.webOrigin, '/');
-    const asked: [path: string, answer: Answer][] = [
+    const asked: [path: string, response: PageResponse][] = [
       ['/', page],
       ['/login', await headersOf(server.webOrigin, '/login')],
       ['/user/profile/about-us', await headersOf(server.webOrigin, '/user/profile/about-us')],
@@ -82,15 +85,15 @@ export async function webPageHeaders(): Promise<Tally[]> {
         await headersOf(server.webOrigin, '/', { 'If-None-Match': String(page.headers.etag) }),
       ],
     ];
-    for (const [path, answer] of asked) {
+    for (const [path, response] of asked) {
       row.requests += 1;
-      row.ms.push(answer.ms);
-      const status = answer.status === null ? 'none' : String(answer.status);
+      row.ms.push(response.ms);
+      const status = response.status === null ? 'none' : String(response.status);
       row.statuses.set(status, (row.statuses.get(status) ?? 0) + 1);
-      if (answer.status === null || answer.status >= 500) {
+      if (response.status === null || response.status >= 500) {
         note(row, 'failed', `${path} → ${status}`);
       }
-      const missing = shortfalls(answer.headers, serviceOrigin);
+      const missing = shortfalls(response.headers, serviceOrigin);
       if (missing.length > 0) {
         note(row, 'wrong', `${path}: ${missing.join(', ')}`);
       }

@@ -4,9 +4,9 @@
  * carry a file of the build, and the file beside the build must never come back. Then both
  * servers must still answer. Rows for `npm run bench:faults`.
  */
-import { note, record, tally, type Tally } from './answerTally';
 import { exchange, rawExchange } from './httpExchange';
 import { inPool } from './inPool';
+import { note, record, tally, type Tally } from './responseTally';
 import { shownAs, webRequestLines } from './webRequestLines';
 import {
   BESIDE_BUILD,
@@ -26,9 +26,9 @@ async function stillStanding(server: WebServerUnderAttack): Promise<Tally> {
   ];
   for (const { origin, path, body } of checks) {
     const sent = { method: 'GET', path, expected: [200] };
-    const answer = await exchange(origin, sent, true);
-    record(row, sent, answer, [server.secret]);
-    if (answer.status === 200 && body !== undefined && answer.body !== body) {
+    const response = await exchange(origin, sent, true);
+    record(row, sent, response, [server.secret]);
+    if (response.status === 200 && body !== undefined && response.body !== body) {
       note(row, 'wrong', `${origin.origin}${path} answered another body`);
     }
   }
@@ -47,9 +47,9 @@ export async function webRequestLineFuzz(): Promise<Tally[]> {
       const row = rows.get(line.kind) ?? tally(`web request line: ${line.kind}`);
       rows.set(line.kind, row);
       const sent = { method: 'RAW', path: shownAs(line), expected: line.expected };
-      const answer = await rawExchange(server.webOrigin, line.raw);
-      record(row, sent, answer, [server.secret]);
-      if (answer.status === 200 && !server.servedBodies.includes(answer.body)) {
+      const response = await rawExchange(server.webOrigin, line.raw);
+      record(row, sent, response, [server.secret]);
+      if (response.status === 200 && !server.servedBodies.includes(response.body)) {
         note(row, 'wrong', `${sent.path.slice(0, 80)} → 200 with a body outside the build`);
       }
     });

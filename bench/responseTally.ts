@@ -66,9 +66,9 @@ function leakIn(body: string, sent: string, secrets: readonly string[]): string 
 }
 
 /** One line about an exchange, for the examples printed under the table. */
-export function describe(sent: HttpRequest, answer: Exchange): string {
-  const status = answer.status ?? 'no answer';
-  return `${sent.method} ${sent.path.slice(0, 80)} → ${status} ${answer.error ?? answer.body.slice(0, 120)}`;
+export function describe(sent: HttpRequest, response: Exchange): string {
+  const status = response.status ?? 'no answer';
+  return `${sent.method} ${sent.path.slice(0, 80)} → ${status} ${response.error ?? response.body.slice(0, 120)}`;
 }
 
 /**
@@ -78,22 +78,22 @@ export function describe(sent: HttpRequest, answer: Exchange): string {
 export function record(
   row: Tally,
   sent: HttpRequest & Expecting,
-  answer: Exchange,
+  response: Exchange,
   secrets: readonly string[],
 ): void {
   row.requests += 1;
-  row.ms.push(answer.ms);
-  const status = answer.status === null ? 'none' : String(answer.status);
+  row.ms.push(response.ms);
+  const status = response.status === null ? 'none' : String(response.status);
   row.statuses.set(status, (row.statuses.get(status) ?? 0) + 1);
-  const leak = leakIn(answer.body, JSON.stringify(sent), secrets);
+  const leak = leakIn(response.body, JSON.stringify(sent), secrets);
   if (leak !== null) {
-    note(row, 'leaks', `${leak} in ${describe(sent, answer)}`);
+    note(row, 'leaks', `${leak} in ${describe(sent, response)}`);
   }
   const { expected } = sent;
-  if ((answer.status === null && !expected?.includes(null)) || (answer.status ?? 0) >= 500) {
-    note(row, 'failed', describe(sent, answer));
-  } else if (expected && !expected.includes(answer.status)) {
-    note(row, 'wrong', describe(sent, answer));
+  if ((response.status === null && !expected?.includes(null)) || (response.status ?? 0) >= 500) {
+    note(row, 'failed', describe(sent, response));
+  } else if (expected && !expected.includes(response.status)) {
+    note(row, 'wrong', describe(sent, response));
   }
 }
 
