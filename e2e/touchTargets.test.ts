@@ -4,9 +4,11 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './browser';
+import { demoLogins } from './environment';
 import {
   closeDetailSheet,
   openDetailSheet,
+  openForgotPassword,
   openInventory,
   openLogin,
   openProfile,
@@ -113,4 +115,35 @@ test('every control on the login screen, the inventory, the detail sheet and the
   await openProfile(page);
   await checkTargets(page, 'profile');
   await page.context().close();
+});
+
+test('the filter chips’ remove buttons, the selection’s check boxes and steppers, and a snackbar’s action have a 44 × 44 hit area too', async () => {
+  const page = await newPhonePage(browser);
+  await openInventory(page);
+  await page.getByRole('button', { name: 'Filter the inventory' }).click();
+  await page.getByRole('checkbox').first().click();
+  await page.getByRole('button', { name: /^Show / }).click();
+  await page
+    .getByRole('button', { name: /^Remove / })
+    .first()
+    .waitFor();
+  await checkTargets(page, 'inventory, filtered');
+
+  await page.getByRole('button', { name: 'Select' }).click();
+  await page
+    .getByRole('checkbox', { name: /^Choose / })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'More' }).first().waitFor();
+  await checkTargets(page, 'inventory, filtered, choosing lines');
+  await page.context().close();
+
+  // The reset request's confirmation stays up until the screen hands over to the login.
+  const loggedOut = await newPhonePage(browser);
+  await openForgotPassword(loggedOut);
+  await loggedOut.getByLabel('Email Address*').fill(demoLogins[0]!.email);
+  await loggedOut.getByRole('button', { name: /reset|send/i }).click();
+  await loggedOut.getByRole('button', { name: 'OK' }).waitFor();
+  await checkTargets(loggedOut, 'forgot password, confirmed');
+  await loggedOut.context().close();
 });

@@ -81,7 +81,11 @@ export function ChangePasswordForm({ authToken }: { authToken: string }) {
         Save
       </Button>
       <Portal>
-        <Snackbar visible={snackbarVisible} onDismiss={hideSnackbar} action={{ label: 'OK' }}>
+        <Snackbar
+          visible={snackbarVisible}
+          onDismiss={hideSnackbar}
+          action={{ label: 'OK', contentStyle: touchTargetStyles.button }}
+        >
           Password Successfully Changed!
         </Snackbar>
       </Portal>

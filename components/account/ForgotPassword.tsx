@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { touchTargetStyles } from '@/components/common/touchTarget';
+
 import { AccountPage } from './AccountPage';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
 
@@ -17,7 +19,7 @@ export default function ForgotPassword() {
         <Snackbar
           visible={snackbarVisible}
           onDismiss={() => setSnackbarVisible(false)}
-          action={{ label: 'OK' }}
+          action={{ label: 'OK', contentStyle: touchTargetStyles.button }}
         >
           Check Your Email To Reset Your Password
         </Snackbar>

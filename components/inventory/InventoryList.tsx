@@ -40,7 +40,7 @@ import {
 } from './inventoryRowGeometry';
 import { InventoryToolbar } from './InventoryToolbar';
 import { LazyRequestForm } from './request/LazyRequestForm';
-import { LineChoice } from './request/LineChoice';
+import { LINE_CHOICE_WIDTH, LineChoice } from './request/LineChoice';
 import { chosenLines, selectionTotals, type ListLine } from './request/lineSelection';
 import { requestCustomer } from './request/requestEmail';
 import { SelectionBar } from './request/SelectionBar';
@@ -131,7 +131,7 @@ export function InventoryList({
   const textWidth =
     Math.min(width, READABLE_WIDTH.list) -
     2 * ROW_PADDING_HORIZONTAL -
-    (selecting ? CHOICE_CONTROLS_WIDTH : 0);
+    (selecting ? LINE_CHOICE_WIDTH : 0);
   const geometry = useMemo(
     () => inventoryRowGeometry(fontScale, textWidth),
     [fontScale, textWidth],
@@ -284,8 +284,6 @@ export function InventoryList({
 }
 
 export const LIST_FOOTER_HEIGHT = 80;
-// About what a line's check box and bottle stepper take beside its texts.
-const CHOICE_CONTROLS_WIDTH = 150;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { MIN_TOUCH_TARGET, touchTargetStyles } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { createThemedStyles } from '@/components/theme/createThemedStyles';
 import { activeFilterChips, type InventoryFilters } from '@/state/inventoryFilters';
@@ -42,7 +43,7 @@ export function ActiveFilterChips({ filters, onChange }: ActiveFilterChipsProps)
             size={14}
             accessibilityLabel={`${remove} ${chip.label}`}
             onPress={() => onChange(chip.without)}
-            style={styles.remove}
+            style={[touchTargetStyles.iconButton, styles.remove]}
           />
         </View>
       ))}
@@ -50,10 +51,15 @@ export function ActiveFilterChips({ filters, onChange }: ActiveFilterChipsProps)
   );
 }
 
+// The × sits in a chip 30 high, but a finger's box is taller: what lies beyond the chip reaches
+// into the strip's padding, so the chip keeps its height and the strip grows a little.
+const CHIP_REMOVE_HEIGHT = 30;
+const REMOVE_OVERHANG = (MIN_TOUCH_TARGET - CHIP_REMOVE_HEIGHT) / 2;
+
 const useStyles = createThemedStyles(({ colors }) => ({
   // A scroll view grows into the column by default; the row is as high as its chips.
   strip: { flexGrow: 0, flexShrink: 0 },
-  row: { alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  row: { alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: REMOVE_OVERHANG },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,5 +71,5 @@ const useStyles = createThemedStyles(({ colors }) => ({
     maxWidth: 280,
   },
   label: { color: colors.onSurface, flexShrink: 1 },
-  remove: { margin: 0 },
+  remove: { marginHorizontal: 0, marginVertical: -REMOVE_OVERHANG },
 }));

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { MIN_TOUCH_TARGET, touchTargetStyles } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 
@@ -17,7 +18,8 @@ type LineChoiceProps = {
 
 /**
  * A row's check box and, once the line is chosen, its count with a step down and up. One
- * line of controls 40 high, so that it sits beside a row's texts without making it taller.
+ * line of controls as high as a finger needs, which still sits beside a row's two lines of
+ * text without making the row taller.
  */
 export function LineChoice({ line, quantity, onToggle, onSetQuantity }: LineChoiceProps) {
   const text = useCatalogueText();
@@ -38,7 +40,7 @@ export function LineChoice({ line, quantity, onToggle, onSetQuantity }: LineChoi
         accessibilityRole="checkbox"
         accessibilityState={{ checked: chosen, disabled: held === 0 }}
         accessibilityLabel={`${text('inventoryRequest.chooseLine')} ${name}`}
-        style={styles.step}
+        style={[touchTargetStyles.iconButton, styles.step]}
       />
       {chosen ? (
         <View style={styles.stepper}>
@@ -48,7 +50,7 @@ export function LineChoice({ line, quantity, onToggle, onSetQuantity }: LineChoi
             disabled={quantity <= 1}
             onPress={() => onSetQuantity(line, quantity - 1)}
             accessibilityLabel={text('inventoryRequest.fewerBottles')}
-            style={styles.step}
+            style={[touchTargetStyles.iconButton, styles.step]}
           />
           <Text
             variant="labelLarge"
@@ -63,7 +65,7 @@ export function LineChoice({ line, quantity, onToggle, onSetQuantity }: LineChoi
             disabled={quantity >= held}
             onPress={() => onSetQuantity(line, quantity + 1)}
             accessibilityLabel={text('inventoryRequest.moreBottles')}
-            style={styles.step}
+            style={[touchTargetStyles.iconButton, styles.step]}
           />
         </View>
       ) : null}
@@ -71,10 +73,15 @@ export function LineChoice({ line, quantity, onToggle, onSetQuantity }: LineChoi
   );
 }
 
+// Wide enough for three digits, so the buttons do not move as the count changes.
+const COUNT_WIDTH = 28;
+
+/** The most the controls take beside a row's texts: the check box, the count and its steps. */
+export const LINE_CHOICE_WIDTH = 3 * MIN_TOUCH_TARGET + COUNT_WIDTH;
+
 const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', maxHeight: 56 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   step: { margin: 0 },
-  // Wide enough for three digits, so the buttons do not move as the count changes.
-  count: { minWidth: 28, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  count: { minWidth: COUNT_WIDTH, textAlign: 'center', fontVariant: ['tabular-nums'] },
 });
