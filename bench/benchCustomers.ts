@@ -18,7 +18,7 @@ import { InventoryStore, type InventoryItem } from '../service/src/stores/invent
 export interface BenchCustomer extends Customer {
   account: Account;
   disabled: boolean;
-  /** The lines as stored, read beside the service: what every answer to this customer must hold. */
+  /** The lines as stored, read beside the service: what every response to this customer holds. */
   items: InventoryItem[];
   /** Filled by the logins of the run. */
   tokens: string[];
@@ -57,7 +57,7 @@ export async function seedCustomers(dataDir: string): Promise<BenchCustomer[]> {
       const userId = String(account.id);
       return { email, password, clientNumber, userId, disabled, account, items, tokens: [] };
     });
-    // The disabled customer is never answered with lines, so only the others need telling apart.
+    // The disabled customer never gets lines in a response, so only the others need telling apart.
     const enabled = customers.filter((customer) => !customer.disabled);
     const cellars = new Set(enabled.map((customer) => JSON.stringify(customer.items)));
     if (cellars.size !== enabled.length) {

@@ -26,7 +26,7 @@ export function startBenchService(
   });
 }
 
-/** The bearer token of a right login; throws on any other answer. */
+/** The bearer token of a right login; throws on any other response. */
 export async function logIn(serviceUrl: string, email: string, password: string): Promise<string> {
   const response = await fetch(new URL('api/tokens', serviceUrl), {
     method: 'POST',

@@ -23,8 +23,8 @@ const FLOOD_ADDRESSES = 8;
 const POSTS_PER_ADDRESS = 100;
 // 600 a minute: the most the service lets one address send.
 const POST_EVERY_MS = 100;
-// A beat is skipped while this many posts of the address are unanswered, so that a service that
-// falls behind is not buried under posts that would only time out.
+// A beat is skipped while this many posts of the address await a response, so that a service
+// that falls behind is not buried under posts that would only time out.
 const PENDING_PER_ADDRESS = 4;
 // Linux routes all of 127/8 to loopback: each 127.0.13.x is a client of its own to the service.
 const FLOOD_GROUP = 13;
@@ -34,7 +34,7 @@ const READS_ALONE = 300;
 const READ_WIDTH = 2;
 const P99_FACTOR = 2;
 const P99_SLACK_MS = 10;
-// Client logs may be written some time after they were answered.
+// Client logs may be written some time after their response.
 const WRITTEN_WITHIN_MS = 2_000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const REAL_MESSAGE = 'TypeError: the inventory could not be drawn (a real record)';
@@ -167,7 +167,7 @@ export async function clientLogFlood(): Promise<Tally[]> {
     record(keptRow, real, await exchange(origin, real), secrets);
 
     const alone = tally('customer reads, 5,000 lines, without the flood');
-    // The first read builds the answer that later reads are served from.
+    // The first read builds the response that later reads are served from.
     await exchange(origin, read);
     let readsLeft = READS_ALONE;
     await loops(

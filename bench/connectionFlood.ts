@@ -2,8 +2,9 @@
  * A flood of connections that never finish a request, from a few loopback addresses (Linux
  * routes all of 127/8 to loopback): silent sockets, and login bodies that trickle in a byte a
  * second. The service is to close what an address opens beyond 64 at once, the silent sockets
- * within about 10 s, answer a customer's reads and the health check as fast as without the flood
- * (their p99 is measured first, in the same run), and close within 5 s with such sockets open.
+ * within about 10 s, respond to a customer's reads and the health check as fast as without the
+ * flood (their p99 is measured first, in the same run), and close within 5 s with such sockets
+ * open.
  * Bounded: at most 4,000 flood sockets open at once, and about half a minute.
  *
  * `connectionFlood()` starts a service of its own in a folder of its own and returns its rows.
@@ -173,7 +174,7 @@ interface Customer {
 }
 
 /**
- * A customer's inventory reads and health checks, a few at a time; each inventory answer must
+ * A customer's inventory reads and health checks, a few at a time; each inventory response must
  * be the one of the first read. Beside a reference row, its p99 must stay near the reference's.
  */
 async function customerReads(customer: Customer, check: string, reference?: Tally): Promise<Tally> {

@@ -19,13 +19,13 @@ export interface HttpRequest {
 }
 
 export interface Exchange {
-  /** The answer's status, or null when the connection failed, closed unanswered or timed out. */
+  /** The response's status, or null when the connection failed, closed without one or timed out. */
   status: number | null;
   body: string;
   /** Why there is no status. */
   error?: string;
   ms: number;
-  /** The answer's Cache-Control, when it had one. */
+  /** The response's Cache-Control, when it had one. */
   cacheControl?: string;
 }
 
@@ -48,7 +48,7 @@ const keptAlive = new Agent({ keepAlive: true, maxSockets: 64 });
 
 /**
  * `fresh` puts the request on a connection of its own, closed after it: a request that the
- * service answers by closing the connection then takes no other request down with it.
+ * service responds by closing the connection then takes no other request down with it.
  */
 export function exchange(origin: URL, message: HttpRequest, fresh = false): Promise<Exchange> {
   const started = performance.now();
@@ -84,14 +84,14 @@ export function exchange(origin: URL, message: HttpRequest, fresh = false): Prom
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', () => {
         settle();
-        // Answered before the body was all sent: the rest is not wanted, nor the connection.
+        // Responded to before the body was all sent: the rest is not wanted, nor the connection.
         if (!outgoing.writableEnded) {
           outgoing.destroy();
         }
       });
       incoming.on('error', (error) => settle(error.message));
     });
-    // Once an answer has begun, a broken pipe after it (the service refusing the rest of an
+    // Once a response has begun, a broken pipe after it (the service refusing the rest of an
     // oversized body by closing) does not undo it.
     outgoing.on('error', (error) => settle(error.message));
     outgoing.on('timeout', () => outgoing.destroy(new Error('timed out')));
@@ -99,7 +99,7 @@ export function exchange(origin: URL, message: HttpRequest, fresh = false): Prom
   });
 }
 
-/** Writes in chunks, minding back-pressure, and stops once the service has answered. */
+/** Writes in chunks, minding back-pressure, and stops once the service has responded. */
 async function writeBody(
   outgoing: ClientRequest,
   message: HttpRequest,
@@ -129,7 +129,7 @@ async function writeBody(
 /**
  * Writes `bytes` on a fresh connection and reads until the service closes it or stops talking;
  * `hangUp` closes the sending side at once, as a client that gives up mid-request does.
- * The status is that of the first answer, if any came.
+ * The status is that of the first response, if any came.
  */
 export function rawExchange(
   origin: URL,

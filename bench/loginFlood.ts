@@ -45,7 +45,7 @@ export async function loginFloodFromManyAddresses(): Promise<Tally[]> {
         const sent = loginRequest(`flood-${index}@example.com`, 'Guess1234', address);
         const response = await exchange(origin, sent);
         lastResponseAt = performance.now();
-        // A wrong password, or busy: both are right answers to a flood.
+        // A wrong password, or busy: both are right responses to a flood.
         record(flood, { ...sent, expected: [400, 429] }, response, secrets);
       }),
     );

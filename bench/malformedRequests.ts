@@ -1,5 +1,5 @@
 /**
- * A reproducible stream of requests the service must turn away: each one carries the answers it
+ * A reproducible stream of requests the service must turn away: each one carries the responses it
  * may get, and none of them may change anything the service keeps.
  */
 import * as fc from 'fast-check';
@@ -42,7 +42,7 @@ interface Route {
 }
 
 const BODY_LIMIT = 64 * 1024;
-// No address among them: one would turn a refusal into a login attempt, which is counted.
+// No address among them: one would turn validation errors into a login attempt, which is counted.
 const SQL_TEXTS = [
   "' OR '1'='1",
   '1; DROP TABLE accounts; --',

@@ -25,7 +25,7 @@ const PAGE = `<!doctype html>
 </html>
 `;
 
-/** The reference page over `items` (the inventory answer's lines); its address and a close. */
+/** The reference page over `items` (the inventory response's lines); its address and a close. */
 export async function serveReferencePage(items: unknown[]) {
   const dir = mkdtempSync(path.join(tmpdir(), 'cellar-bench-reference-'));
   // A production build, as the app's is: React's development checks would weigh on it alone.

@@ -1,11 +1,11 @@
-/** Tallies of the answers to one kind of request: what came back, what was wrong, what leaked. */
+/** Tallies of the responses to one kind of request: what came back, what was wrong, what leaked. */
 import type { Exchange, HttpRequest } from './httpExchange';
 
 export interface Tally {
   check: string;
   requests: number;
   statuses: Map<string, number>;
-  /** No answer, or a 5xx. */
+  /** No response, or a 5xx. */
   failed: number;
   /** Wrong data, or a status outside what the request deserves. */
   wrong: number;
@@ -16,7 +16,7 @@ export interface Tally {
 }
 
 export interface Expecting {
-  /** Statuses that count as the right answer; `null` where closing unanswered is right too. */
+  /** Statuses that count as the right response; `null` where closing without one is right too. */
   expected?: readonly (number | null)[];
 }
 
@@ -72,7 +72,7 @@ export function describe(sent: HttpRequest, response: Exchange): string {
 }
 
 /**
- * Counts the exchange and judges what every answer must be: answered below 500, within the
+ * Counts the exchange and judges what every response must be: below 500, within the
  * expected statuses if the request names them, and with a body that gives nothing away.
  */
 export function record(

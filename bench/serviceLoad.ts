@@ -1,10 +1,10 @@
 /**
  * Load on the local service over loopback, in one run: logins per second (scrypt at full cost
  * sets the pace, as it should); reads of the 5,000-line inventory alone, compressed and not,
- * beside a bare Node server that sends the same compressed answer from memory, and while a flood
- * of logins runs; whether any answer held another customer's lines; the answer's
+ * beside a bare Node server that sends the same compressed response from memory, and while a flood
+ * of logins runs; whether any response held another customer's lines; the response's
  * size in each encoding; and a restart in the middle of a run of reads. Prints a table and the
- * targets met or missed; exits with 1 when an answer was wrong or a request failed.
+ * targets met or missed; exits with 1 when a response was wrong or a request failed.
  */
 import { rmSync } from 'node:fs';
 import { createServer, get, type Server } from 'node:http';
@@ -52,8 +52,8 @@ const autocannon = createRequire(__filename)('autocannon') as (
 ) => Promise<LoadResult>;
 
 const READ_SECONDS = 5;
-// The load comes from autocannon's worker threads, never from the thread the service answers on:
-// reading megabytes of answers there would slow the service and make it the load's bottleneck.
+// The load comes from autocannon's worker threads, never from the thread the service responds on:
+// reading megabytes of responses there would slow the service and make it the load's bottleneck.
 // Eight of them, at most one per connection: four could read no more than a bare server sends
 // on this machine, so both sides would have measured the load instead.
 const LOAD_WORKERS = 8;
@@ -61,7 +61,7 @@ const LOAD_WORKERS = 8;
 const BARE_PAIRS = 3;
 const BARE_RATIO_TARGET = 0.8;
 const READ_CONNECTIONS = 8;
-// Enough connections that neither side waits on the network: its answers per second are the
+// Enough connections that neither side waits on the network: its responses per second are the
 // most it can give.
 const THROUGHPUT_CONNECTIONS = 32;
 const FLOOD_CONNECTIONS = 16;
@@ -90,7 +90,7 @@ async function load(options: Omit<LoadOptions, 'workers'>): Promise<LoadResult> 
 }
 
 /**
- * What a service cannot beat on this machine: a plain Node server that answers every request
+ * What a service cannot beat on this machine: a plain Node server that responds to every request
  * with the `body` it holds, as it is, with the headers the service sends for it.
  */
 async function bareServer(response: RawResponse): Promise<{ url: string; server: Server }> {
@@ -142,13 +142,13 @@ interface Reader {
   name: string;
   url: URL;
   token: string;
-  /** The answer read alone, before any load: what every later answer must equal. */
+  /** The response read alone, before any load: what every later response must equal. */
   expected: Buffer;
 }
 
 /**
  * Reads every customer's inventory in turn, `width` at a time, until `stop` says so, and counts
- * answers that differ from the customer's own lines.
+ * responses that differ from the customer's own lines.
  */
 async function checkedReads(readers: Reader[], width: number, stop: () => boolean) {
   const tally = { requests: 0, wrong: 0, failed: 0 };

@@ -4,7 +4,7 @@
  * requests arrives, then a restart on the same data folder, then attacks on servers of their own:
  * sessions that should end, floods of sockets, logins and client logs, and odd request lines,
  * floods and headers at the web server. Prints a table and exits with 1 when a request failed, an
- * answer was wrong, a body gave away the service's insides, a malformed request changed what the
+ * response was wrong, a body gave away the service's insides, a malformed request changed what the
  * service keeps, a committed change did not survive the restart or an attack got through.
  * `npm run bench:faults`.
  */
@@ -113,7 +113,7 @@ function bodyOf(response: Exchange): unknown {
   }
 }
 
-/** The token of a login answer when it speaks for exactly this customer, else null. */
+/** The token of a login response when it speaks for exactly this customer, else null. */
 function tokenFor(response: Exchange, customer: BenchCustomer): string | null {
   const token = (bodyOf(response) as { responseData?: { token?: unknown } } | undefined)
     ?.responseData?.token;
@@ -137,7 +137,7 @@ function isValidationError(response: Exchange, code: string): boolean {
   );
 }
 
-/** Logs a customer in and counts the exchange on `row`; judging the answer is the caller's. */
+/** Logs a customer in and counts the exchange on `row`; judging the response is the caller's. */
 async function logInOnce(
   run: Run,
   customer: BenchCustomer,
@@ -151,7 +151,7 @@ async function logInOnce(
   return response;
 }
 
-/** Reads a customer's inventory and notes on `row` any answer that is not exactly their lines. */
+/** Reads a customer's inventory and notes on `row` any response that is not exactly their lines. */
 async function readOnce(run: Run, customer: BenchCustomer, token: string, row: Tally) {
   const request = {
     method: 'GET',
@@ -249,7 +249,7 @@ async function readsDuringStream(
   return [reads, ...byName, stored];
 }
 
-/** The service still answers, and logged no unexpected error nor threw one. */
+/** The service still responds, and logged no unexpected error nor threw one. */
 async function stillStanding(run: Run, errorsSeen: number): Promise<Tally> {
   const row = tally('service after the stream: health, errors it logged');
   const request = { method: 'GET', path: '/api/healthcheck' };
@@ -335,7 +335,7 @@ async function acrossRestart(
 }
 
 /**
- * Answers that carry a customer's lines or a token, and a refusal of one, must not stay in a
+ * Responses that carry a customer's lines or a token, and a refusal of one, must not stay in a
  * browser's cache after log-off: each is sent with `Cache-Control: no-store`.
  */
 async function notCached(run: Run, customer: BenchCustomer): Promise<Tally> {

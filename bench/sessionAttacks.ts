@@ -14,7 +14,7 @@ import { exchange, JSON_TYPE, loginRequest, type Exchange, type HttpRequest } fr
 import { note, record, tally, type Tally } from './responseTally';
 import { openDatabaseReadOnly } from '../service/src/stores/database';
 
-// The rows count answers, not hashing time: a cheap hash keeps the guessing rows short.
+// The rows count responses, not hashing time: a cheap hash keeps the guessing rows short.
 const SCRYPT_COST = 2 ** 12;
 const WRONG_GUESSES = 60;
 const FAILURES_BEFORE_LOCKOUT = 5;
@@ -218,7 +218,7 @@ async function refreshedTokens(target: Target): Promise<Tally[]> {
 }
 
 /**
- * Refreshing every eleven hours for 32 days: refreshes answer until the session's thirtieth day,
+ * Refreshing every eleven hours for 32 days: refreshes succeed until the session's thirtieth day,
  * no token runs past it, and the last token is refused after it.
  */
 async function sessionPastItsLifetime(target: Target): Promise<Tally[]> {

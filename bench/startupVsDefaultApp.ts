@@ -132,7 +132,7 @@ function firstScreenProbe({ selector, text }: { selector: string; text: string }
 }
 
 /**
- * Bytes that crossed the network, headers included, for the page and every file whose answer
+ * Bytes that crossed the network, headers included, for the page and every file whose response
  * ended before the first contentful paint: what the first paint had to wait for, not every
  * file the build holds.
  */

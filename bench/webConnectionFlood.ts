@@ -165,7 +165,7 @@ async function stopWithSocketsOpen(server: WebServerUnderAttack): Promise<Tally>
     ...(await openMany(server, [AT_STOP_ADDRESS], AT_STOP_EACH)),
     ...(await openMany(server, [AT_STOP_ADDRESS], AT_STOP_EACH, true)),
   ];
-  // And one kept alive after its answer, as a browser leaves it.
+  // And one kept alive after its response, as a browser leaves it.
   const sent = { method: 'GET', path: '/', expected: [200] };
   record(row, sent, await exchange(server.webOrigin, sent), [server.secret]);
   const stoppedMs = await server.terminate(STOP_GIVE_UP_MS);

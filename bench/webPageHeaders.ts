@@ -1,5 +1,5 @@
 /**
- * What the web server's answers tell the browser to refuse: framing by another site (the ground
+ * What the web server's responses tell the browser to refuse: framing by another site (the ground
  * of click-jacking), scripts from anywhere but the build, connections to anyone but the page's
  * origin and the service, sniffing a type into a script, and the page's address sent on to other
  * sites. The page, a route's address, a bundle and a revalidated page are asked for.
@@ -48,7 +48,7 @@ function directivesOf(policy: string): Map<string, string[]> {
   );
 }
 
-/** What is missing from an answer's headers, in words. */
+/** What is missing from a response's headers, in words. */
 function shortfalls(headers: IncomingHttpHeaders, serviceOrigin: string): string[] {
   const policy = directivesOf(String(headers['content-security-policy'] ?? ''));
   const scripts = policy.get('script-src') ?? policy.get('default-src') ?? [];

@@ -1,8 +1,8 @@
 /**
  * The web server against a fixed-seed stream of odd request lines, sent on bare sockets to the
- * process that also runs the service: no request may go unanswered or get a 5xx, a 200 must
+ * process that also runs the service: no request may go without a response or get a 5xx, a 200 must
  * carry a file of the build, and the file beside the build must never come back. Then both
- * servers must still answer. Rows for `npm run bench:faults`.
+ * servers must still respond. Rows for `npm run bench:faults`.
  */
 import { exchange, rawExchange } from './httpExchange';
 import { inPool } from './inPool';

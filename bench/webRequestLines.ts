@@ -2,7 +2,7 @@
  * A reproducible stream of raw requests for the web server, odd in their request line (or their
  * Range): paths that read as a host, percent escapes that do not decode, dot segments that climb
  * out of the build, control bytes, lines beyond the header limit, targets that are no path.
- * Each carries the statuses it may get; none may take the server down or be answered with a file
+ * Each carries the statuses it may get; none may take the server down or get a file in its response
  * from outside the build.
  */
 import { SeededRandom } from '../service/src/demo/seededRandom';

@@ -1,7 +1,7 @@
 /**
  * A fake web build served by the web server in a process of its own, beside the service, as
  * `npm start` runs them: an attack that takes the process down shows as refused connections,
- * not as a crash of the benchmark. A file beside the build holds a secret that no answer may
+ * not as a crash of the benchmark. A file beside the build holds a secret that no response may
  * carry.
  */
 import { spawn } from 'node:child_process';
