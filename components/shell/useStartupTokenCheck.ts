@@ -15,9 +15,9 @@ const PASSING_ROUTES: ReadonlySet<string> = new Set([Routes.Root, Routes.DeepLin
  * who lands on a route that needs a login (under "/user") to the login screen. A logged-out
  * route, such as the forgotten-password screen a link opened, is left as it is. It judges
  * the first route past the start and link screens, so a link opened at start leads to the
- * same place whether it comes before or after the token's answer. `onStarted` is told as
+ * same place whether it comes before or after the token's read. `onStarted` is told as
  * soon as the read is issued. The router can only navigate once its outlet is drawn, so an
- * answer that comes earlier waits for `outletShown`.
+ * outcome that comes earlier waits for `outletShown`.
  */
 export function useStartupTokenCheck(outletShown: boolean, onStarted: () => void) {
   const router = useRouter();
