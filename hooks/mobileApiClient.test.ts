@@ -46,8 +46,8 @@ describe('API base', () => {
   test('is read as each request goes out, for reads and changes alike', async () => {
     const other = await startRecordingServer();
     try {
-      server.answerWith({ status: 200, body: {} });
-      other.answerWith({ status: 200, body: {} });
+      server.respondWith({ status: 200, body: {} });
+      other.respondWith({ status: 200, body: {} });
       await getFromApi('first');
       testApiBase.url = other.url;
       await getFromApi('second');
@@ -63,7 +63,7 @@ describe('API base', () => {
 
 describe('endpoint requests as the service receives them', () => {
   test('login: POST tokens with an empty Authorization and the values as JSON', async () => {
-    server.answerWith({ status: 200, body: { responseData: { token: 'jwt' } } });
+    server.respondWith({ status: 200, body: { responseData: { token: 'jwt' } } });
     const outcome = await runMutation(() => useLogin(), { username: 'a@b.co', password: 'pw' });
 
     expect(outcome).toEqual({ data: { token: 'jwt' } });
@@ -78,7 +78,7 @@ describe('endpoint requests as the service receives them', () => {
   });
 
   test('password-reset request: POST users/changePasswordRequest without a token', async () => {
-    server.answerWith({ status: 200, body: { responseData: { requested: true } } });
+    server.respondWith({ status: 200, body: { responseData: { requested: true } } });
     await runMutation(() => useRequestPasswordChange(), { email: 'a@b.co' });
 
     const request = server.lastRequest();
@@ -88,7 +88,7 @@ describe('endpoint requests as the service receives them', () => {
   });
 
   test('password change: PUT users/changePassword with the bearer token', async () => {
-    server.answerWith({ status: 200, body: { responseData: { changed: true } } });
+    server.respondWith({ status: 200, body: { responseData: { changed: true } } });
     const values = { currentPassword: 'a', newPassword: 'B', passwordConfirm: 'B', id: 7 };
     await runMutation(() => usePasswordChange('tok'), values);
 
@@ -100,7 +100,7 @@ describe('endpoint requests as the service receives them', () => {
 
   test('inventory for client 42: the address, the cache key and the bearer token', async () => {
     const items = [{ quantity: 1, bottleName: 'bottle' }];
-    server.answerWith({ status: 200, body: { responseData: { items } } });
+    server.respondWith({ status: 200, body: { responseData: { items } } });
     const { result, queryClient } = renderHookWithProviders(() =>
       useInventory({ apcId: 42, authToken: 'tok' }),
     );
@@ -123,7 +123,7 @@ describe('endpoint requests as the service receives them', () => {
 
   test('a query without a token sends the bearer scheme with nothing after it', async () => {
     expect(queryHeaders(undefined).Authorization).toBe('Bearer ');
-    server.answerWith({ status: 200, body: { items: [] } });
+    server.respondWith({ status: 200, body: { items: [] } });
     const { result, queryClient } = renderHookWithProviders(() => useInventory({ apcId: 'a b&c' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
 
@@ -156,7 +156,7 @@ describe('how responses end a mutation', () => {
       data: { a: 1 },
     },
   ])('$name', async ({ response, validationErrors, message, parserError, data }) => {
-    server.answerWith(response);
+    server.respondWith(response);
     const outcome = await runMutation(useTestMutation, {});
     if (validationErrors) {
       expect(outcome.error).toMatchObject({ name: 'validation_error', validationErrors });
@@ -173,7 +173,7 @@ describe('how responses end a mutation', () => {
     const errorHandler = jest.fn(() => {
       throw new Error('caller bug');
     });
-    server.answerWith({ status: 400, body: { validationErrors: [entry] } });
+    server.respondWith({ status: 400, body: { validationErrors: [entry] } });
     const outcome = await runMutation(
       () => useBasicMutationNative({ apiRoute: 'x', httpMethod: 'POST', errorHandler }),
       {},
@@ -182,7 +182,7 @@ describe('how responses end a mutation', () => {
     expect(outcome.error).toMatchObject({ validationErrors: [entry] });
 
     const successHandler = jest.fn();
-    server.answerWith({ status: 200, body: { responseData: { ok: true } } });
+    server.respondWith({ status: 200, body: { responseData: { ok: true } } });
     await runMutation(() => useLogin({ successHandler }), { username: '', password: '' });
     expect(successHandler).toHaveBeenCalledWith({ ok: true });
   });
@@ -198,7 +198,7 @@ describe('how responses end a mutation', () => {
 
 describe('how responses end a query', () => {
   test('a status of 300 or more fails with the response itself, its body unread', async () => {
-    server.answerWith({ status: 302, body: { items: [] } });
+    server.respondWith({ status: 302, body: { items: [] } });
     const { result, queryClient } = renderHookWithProviders(() =>
       useInventory({ apcId: 1, authToken: 't' }),
     );
@@ -210,7 +210,7 @@ describe('how responses end a query', () => {
   });
 
   test('the handlers run once per finished fetch: a retried failure calls back once', async () => {
-    server.answerWith({ status: 500 });
+    server.respondWith({ status: 500 });
     const errorHandler = jest.fn();
     const successHandler = jest.fn();
     const { result, queryClient } = renderHookWithProviders(() =>
@@ -227,7 +227,7 @@ describe('how responses end a query', () => {
     expect(errorHandler).toHaveBeenCalledTimes(1);
     expect(errorHandler).toHaveBeenCalledWith(result.current.error);
 
-    server.answerWith({ status: 200, body: { responseData: { n: 1 } } });
+    server.respondWith({ status: 200, body: { responseData: { n: 1 } } });
     await act(() => result.current.refetch());
     await waitFor(() => expect(successHandler).toHaveBeenCalledTimes(1));
     expect(successHandler).toHaveBeenCalledWith({ n: 1 });
@@ -236,7 +236,7 @@ describe('how responses end a query', () => {
   });
 
   test('onError and onSuccess in queryOptions take the place of the handlers', async () => {
-    server.answerWith({ status: 404 });
+    server.respondWith({ status: 404 });
     const errorHandler = jest.fn();
     const onError = jest.fn();
     const { result, queryClient } = renderHookWithProviders(() =>
@@ -254,7 +254,7 @@ describe('how responses end a query', () => {
   });
 
   test('entries in a 200 body are not examined; enabled false holds the query back', async () => {
-    server.answerWith({
+    server.respondWith({
       status: 200,
       body: { responseData: { items: [] }, validationErrors: [entry] },
     });

@@ -34,13 +34,13 @@ async function attemptsUntilFailed() {
 
 describe('the read retries of the app cache', () => {
   test.each([400, 401, 403, 404, 499])('a response %i is final: one request', async (status) => {
-    server.answerWith({ status, body: {} });
+    server.respondWith({ status, body: {} });
     expect(await attemptsUntilFailed()).toBe(1);
     expect(server.requests).toHaveLength(1);
   });
 
   test.each([500, 502, 503])('a response %i is tried three more times', async (status) => {
-    server.answerWith({ status, rawBody: '<html>Bad gateway</html>' });
+    server.respondWith({ status, rawBody: '<html>Bad gateway</html>' });
     expect(await attemptsUntilFailed()).toBe(4);
     expect(server.requests).toHaveLength(4);
   });

@@ -172,7 +172,7 @@ describe('change against the service', () => {
       text: MISSING_MESSAGE_TEXT,
     },
   ])('$name', async ({ response, field, text }) => {
-    server.answerWith(response);
+    server.respondWith(response);
     await renderChangePassword();
     await fillAndSave('old secret', 'Abcdefg1', 'Abcdefg1');
     await waitFor(() => expect(assistiveText(field)).toHaveTextContent(text));
@@ -191,7 +191,7 @@ describe('change against the service', () => {
   });
 
   test('the confirmation return key submits; while it runs the fields are disabled', async () => {
-    const release = server.holdAnswers();
+    const release = server.holdResponses();
     await renderChangePassword();
     fireEvent.changeText(await screen.findByLabelText('Current Password*'), 'old secret');
     fireEvent.changeText(screen.getByLabelText('New Password*'), 'Abcdefg1');

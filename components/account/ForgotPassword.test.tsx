@@ -109,7 +109,7 @@ describe('request against the service', () => {
       text: MISSING_MESSAGE_TEXT,
     },
   ])('$name: shown under the field, no confirmation', async ({ response, text }) => {
-    server.answerWith(response);
+    server.respondWith(response);
     renderForgotPassword();
     await fillAndSend('customer@cellar.example');
     await waitFor(() => expect(assistiveText()).toHaveTextContent(text));
@@ -118,7 +118,7 @@ describe('request against the service', () => {
   });
 
   test('validation errors for another field are shown nowhere', async () => {
-    server.answerWith(validationErrorResponse(400, 'username', 'api.validation.invalidEmail'));
+    server.respondWith(validationErrorResponse(400, 'username', 'api.validation.invalidEmail'));
     renderForgotPassword();
     await fillAndSend('customer@cellar.example');
     await waitFor(() => expect(screen.getByLabelText('Email Address*')).toBeEnabled());
@@ -128,7 +128,7 @@ describe('request against the service', () => {
   });
 
   test('while a request runs the field is disabled and the login link still works', async () => {
-    const release = server.holdAnswers();
+    const release = server.holdResponses();
     const view = renderForgotPassword();
     await fillAndSend('customer@cellar.example');
     await waitFor(() => expect(server.requests).toHaveLength(1));
@@ -214,7 +214,7 @@ describe('after a success', () => {
   );
 
   test('a response that comes in after the screen has gone sets no replacement', async () => {
-    const release = server.holdAnswers();
+    const release = server.holdResponses();
     const queryClient = createTestQueryClient();
     const view = renderForgotPassword(queryClient);
     await fillAndSend('customer@cellar.example');

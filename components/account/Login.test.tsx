@@ -148,7 +148,7 @@ describe('login against the service', () => {
       text: MISSING_MESSAGE_TEXT,
     })),
   ])('$name', async ({ response, field, text }) => {
-    server.answerWith(response);
+    server.respondWith(response);
     renderLogin();
     await fillAndSubmit('customer@cellar.example', 'secret');
     await waitFor(() => expect(assistiveText(field)).toHaveTextContent(text));
@@ -162,7 +162,7 @@ describe('login against the service', () => {
   });
 
   test('the request holds the values as typed and no bearer token', async () => {
-    server.answerWith({ status: 200, body: { responseData: { token: 'jwt' } } });
+    server.respondWith({ status: 200, body: { responseData: { token: 'jwt' } } });
     renderLogin();
     await fillAndSubmit('Customer@Cellar.example', 'Secret 1');
     await waitFor(() => expect(server.requests).toHaveLength(1));
@@ -175,7 +175,7 @@ describe('login against the service', () => {
   });
 
   test('success stores the token before the user home shows, and replaces the route', async () => {
-    server.answerWith({ status: 200, body: { responseData: { token: 'jwt-1' } } });
+    server.respondWith({ status: 200, body: { responseData: { token: 'jwt-1' } } });
     const realSetItem = deviceStorage.setItem;
     const setItem = jest.spyOn(deviceStorage, 'setItem').mockImplementation(async (key, value) => {
       await realSetItem(key, value);
@@ -196,7 +196,7 @@ describe('login against the service', () => {
   });
 
   test('a failed token store shows the unknown error under the e-mail field', async () => {
-    server.answerWith({ status: 200, body: { responseData: { token: 'jwt' } } });
+    server.respondWith({ status: 200, body: { responseData: { token: 'jwt' } } });
     const realSetItem = deviceStorage.setItem;
     jest
       .spyOn(deviceStorage, 'setItem')
@@ -210,7 +210,7 @@ describe('login against the service', () => {
   });
 
   test('the password return key submits like the button', async () => {
-    server.answerWith({ status: 401, body: {} });
+    server.respondWith({ status: 401, body: {} });
     renderLogin();
     fireEvent.changeText(screen.getByLabelText('Email*'), 'customer@cellar.example');
     fireEvent.changeText(screen.getByLabelText('Password*'), 'secret');
@@ -222,7 +222,7 @@ describe('login against the service', () => {
     ['Forgot password?', '/forgot-password'],
     ['Terms of Use', '/user/profile/terms'],
   ])('while a submission runs, the fields are disabled and %s still works', async (label, path) => {
-    const release = server.holdAnswers();
+    const release = server.holdResponses();
     try {
       const view = renderLogin();
       await fillAndSubmit('customer@cellar.example', 'secret');
@@ -259,7 +259,7 @@ describe('the notice that the session ended', () => {
   }
 
   test('a 401 on the inventory shows it on the login screen, once', async () => {
-    server.answerWith({ status: 401, body: {} });
+    server.respondWith({ status: 401, body: {} });
     const view = await leaveFor(UserInventory);
     expect(await screen.findByText(SESSION_ENDED)).toBeTruthy();
     expect(view.getPathname()).toBe('/login');
@@ -272,7 +272,7 @@ describe('the notice that the session ended', () => {
   });
 
   test('a response other than 401 ends nothing and leaves no notice for later', async () => {
-    server.answerWith({ status: 500, body: {} });
+    server.respondWith({ status: 500, body: {} });
     await leaveFor(UserInventory);
     expect(await screen.findByText('Error loading data.')).toBeTruthy();
     act(() => router.replace('/login'));

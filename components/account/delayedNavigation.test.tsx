@@ -79,7 +79,7 @@ describe('a success that arrives once the customer has moved on', () => {
       moveOn: () => act(() => router.push(TERMS)),
     },
   ])('$name: nobody is moved 3 s later', async ({ path, send, moveOn }) => {
-    const release = server.holdAnswers();
+    const release = server.holdResponses();
     const { view, queryClient } = await openOverProfile(path);
     await send();
     await untilWithRealTicks(() => server.requests.length === 1);

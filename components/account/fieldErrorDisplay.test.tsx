@@ -97,7 +97,7 @@ describe('validation errors whose codes are empty or not texts', () => {
   test.each(cases)(
     '$name form, status $status, $codes: the unknown-id sentence under the field',
     async ({ open, send, field, status, errors }) => {
-      server.answerWith({ status, body: { validationErrors: [{ field, errors }] } });
+      server.respondWith({ status, body: { validationErrors: [{ field, errors }] } });
       await open();
       await send();
       await act(() => Promise.resolve());

@@ -26,8 +26,8 @@ describe("a response that arrives once the form's screen has gone", () => {
       },
       { initialUrl: '/login', wrapper: providersFor(queryClient) },
     );
-    const release = server.holdAnswers();
-    server.answerWith({ status: 200, body: { responseData: { token: unsignedToken({}) } } });
+    const release = server.holdResponses();
+    server.respondWith({ status: 200, body: { responseData: { token: unsignedToken({}) } } });
     fireEvent.changeText(screen.getByLabelText('Email*'), 'customer@cellar.example');
     fireEvent.changeText(screen.getByLabelText('Password*'), 'secret');
     fireEvent.press(screen.getByText('Login'));

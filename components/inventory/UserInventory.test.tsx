@@ -58,7 +58,7 @@ const items: InventoryItem[] = [
 
 async function showInventory() {
   await deviceStorage.setItem('authToken', unsignedToken({ 'meta/apcId': 42 }));
-  server.answerWith({ status: 200, body: { responseData: { items } } });
+  server.respondWith({ status: 200, body: { responseData: { items } } });
   const view = renderWithProviders(<UserInventory />);
   await screen.findByText('2010 Gaja Barolo');
   return view;
@@ -138,7 +138,7 @@ describe('inventory list screen', () => {
 
   test('a refused read shows "Error loading data." even after earlier data', async () => {
     const { queryClient } = await showInventory();
-    server.answerWith({ status: 403, body: {} });
+    server.respondWith({ status: 403, body: {} });
     await act(() => queryClient.refetchQueries({ queryKey: inventoryKeys.of(42) }));
     expect(await screen.findByText('Error loading data.')).toBeTruthy();
     expect(shownNames()).toEqual([]);
@@ -146,7 +146,7 @@ describe('inventory list screen', () => {
 
   test('a server error after earlier data shows the offline copy, marked offline', async () => {
     const { queryClient } = await showInventory();
-    server.answerWith({ status: 500, body: {} });
+    server.respondWith({ status: 500, body: {} });
     await act(() => queryClient.refetchQueries({ queryKey: inventoryKeys.of(42) }));
     expect(await screen.findByText(/^Offline: your inventory as of /)).toBeTruthy();
     expect(shownNames()).toHaveLength(3);

@@ -29,7 +29,7 @@ function InventoryWithSearchText() {
 async function showInventoryWithResponse(response: { status: number; body?: unknown }) {
   await deviceStorage.setItem('authToken', unsignedToken({ 'meta/apcId': 42 }));
   await deviceStorage.setItem('navigationIndex', '0');
-  server.answerWith(response);
+  server.respondWith(response);
   const view = renderRouter(
     { user: InventoryWithSearchText, login: () => <Text>login screen</Text> },
     { initialUrl: '/user', wrapper: providersFor(createTestQueryClient()) },

@@ -73,7 +73,7 @@ function InventoryWithLogOff() {
 
 async function showInventory(apcId: unknown, response: { status: number; body?: unknown }) {
   await deviceStorage.setItem('authToken', unsignedToken({ 'meta/apcId': apcId }));
-  server.answerWith(response);
+  server.respondWith(response);
   return renderRouter(
     { user: InventoryWithLogOff, login: () => <Text>login screen</Text> },
     { initialUrl: '/user', wrapper: providersFor(createTestQueryClient()) },
@@ -96,7 +96,7 @@ describe('the offline copy of the inventory', () => {
   });
 
   test.each([
-    ['a 503', () => server.answerWith({ status: 503, body: {} })],
+    ['a 503', () => server.respondWith({ status: 503, body: {} })],
     [
       'no connection',
       () => {
@@ -137,8 +137,8 @@ describe('the offline copy of the inventory', () => {
     await screen.findByText(/^Offline: your inventory as of /);
     const before = server.requests.length;
 
-    const release = server.holdAnswers();
-    server.answerWith({
+    const release = server.holdResponses();
+    server.respondWith({
       status: 200,
       body: { responseData: { items: [...copiedItems, line('Champagne', 'Bollinger')] } },
     });
@@ -156,7 +156,7 @@ describe('the offline copy of the inventory', () => {
 
   test('another client number never sees the lines of the offline copy, while its read runs nor when it fails', async () => {
     await copyForCustomer42();
-    const release = server.holdAnswers();
+    const release = server.holdResponses();
     await showInventory(43, { status: 503, body: {} });
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await act(() => Promise.resolve());
@@ -185,7 +185,7 @@ describe('the offline copy of the inventory', () => {
   });
 
   test('a read still under way at log-off copies nothing when its response comes', async () => {
-    const release = server.holdAnswers();
+    const release = server.holdResponses();
     await showInventory(42, { status: 200, body: { responseData: { items: copiedItems } } });
     await waitFor(() => expect(server.requests).toHaveLength(1));
 

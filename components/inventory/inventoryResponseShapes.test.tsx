@@ -25,7 +25,7 @@ const barolo = {
 
 async function showInventory(items: unknown) {
   await deviceStorage.setItem('authToken', unsignedToken({ 'meta/apcId': 42 }));
-  server.answerWith({ status: 200, body: { responseData: { items } } });
+  server.respondWith({ status: 200, body: { responseData: { items } } });
   const { queryClient } = renderWithProviders(<UserInventory />);
   await waitFor(() => expect(server.requests).toHaveLength(1));
   await waitFor(() => expect(queryClient.isFetching()).toBe(0));

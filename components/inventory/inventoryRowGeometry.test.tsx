@@ -123,7 +123,7 @@ describe('the list on a phone', () => {
         }),
       );
       await deviceStorage.setItem('authToken', unsignedToken({ 'meta/apcId': 42 }));
-      server.answerWith({ status: 200, body: { responseData: { items: [long(100), ...items] } } });
+      server.respondWith({ status: 200, body: { responseData: { items: [long(100), ...items] } } });
       renderWithProviders(<UserInventory />);
       await screen.findByText('Producer Wine 000');
 

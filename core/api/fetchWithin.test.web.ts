@@ -11,7 +11,7 @@ beforeAll(async () => {
   server = await startRecordingServer();
 });
 beforeEach(() => {
-  releaseResponses = server.holdAnswers();
+  releaseResponses = server.holdResponses();
 });
 afterEach(() => {
   releaseResponses();
@@ -67,7 +67,7 @@ describe('fetchWithin', () => {
     ['an endless one', Number.POSITIVE_INFINITY],
     ['one beyond what a timer holds', 2 ** 40],
   ])('a time limit of %s lets a slow response arrive', async (_name, timeoutMs) => {
-    server.answerWith({ status: 200, body: { ok: true } });
+    server.respondWith({ status: 200, body: { ok: true } });
     const request = fetchWithin(`${server.url}slow`, {}, { timeoutMs });
     await waitForRequest();
     await new Promise((resolve) => setTimeout(resolve, 50));

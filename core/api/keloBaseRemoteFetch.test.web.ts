@@ -71,7 +71,7 @@ describe('keloBaseRemoteFetch', () => {
       outcome: { payload: { id: 7 } },
     },
   ])('$name', async ({ response, prevent, raised, outcome }) => {
-    server.answerWith(response);
+    server.respondWith(response);
     const onRaiseError = jest.fn();
 
     const call = keloBaseRemoteFetch(
@@ -102,7 +102,7 @@ describe('keloBaseRemoteFetch', () => {
       address: '/welcome',
     },
   ])('onRedirect receives $name, and the call goes on', async ({ status, more, address }) => {
-    server.answerWith({ status, body: { responseData: 'ok' } });
+    server.respondWith({ status, body: { responseData: 'ok' } });
     const onRedirect = jest.fn();
 
     const call = keloBaseRemoteFetch(options('items', { ...more, onRedirect }));
@@ -173,7 +173,7 @@ describe('keloBaseRemoteFetch', () => {
 describe('a service that never responds', () => {
   let releaseResponses = () => {};
   beforeEach(() => {
-    releaseResponses = server.holdAnswers();
+    releaseResponses = server.holdResponses();
   });
   afterEach(() => {
     releaseResponses();
@@ -268,7 +268,7 @@ describe('request log lines', () => {
       line: 'Body=[{"op":"replace","path":"/newPassword","value":"***"}]',
     },
   ])('$name', async ({ response, httpMethod, body, previous, line }) => {
-    server.answerWith(response);
+    server.respondWith(response);
     const call = keloBaseRemoteFetch(
       {
         appSettings: development,
@@ -307,7 +307,7 @@ describe('request log lines', () => {
     { name: 'null settings', appSettings: null },
     { name: 'another environment', appSettings: { NAME: 'Development' } },
   ])('$name write no line', async ({ appSettings }) => {
-    server.answerWith({ status: 400, body: { validationErrors: [entry] } });
+    server.respondWith({ status: 400, body: { validationErrors: [entry] } });
     await expect(
       keloBaseRemoteFetch(
         { appSettings, httpMethod: 'POST', request: { url: `${server.url}x` } },
@@ -323,7 +323,7 @@ describe('keloBaseRemoteQuery', () => {
   const { queryItem, mutateItem } = keloBaseRemoteQuery;
 
   test('queryItem of a GET with a request body sends no body and gives the payload', async () => {
-    server.answerWith({ status: 200, body: { responseData: [1, 2] } });
+    server.respondWith({ status: 200, body: { responseData: [1, 2] } });
     const query = queryItem<number[]>(
       options('items', { request: { url: `${server.url}items`, body: { q: 'x' } } }),
     );
@@ -333,7 +333,7 @@ describe('keloBaseRemoteQuery', () => {
   });
 
   test('mutateItem sends the body it is called with, and fails with the failure', async () => {
-    server.answerWith({ status: 404 });
+    server.respondWith({ status: 404 });
     const mutate = mutateItem(
       options('items', {
         httpMethod: 'POST',

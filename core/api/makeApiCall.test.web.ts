@@ -125,7 +125,7 @@ describe('makeApiCall', () => {
   );
 
   test('responses of any status come back as they are', async () => {
-    server.answerWith({ status: 503, rawBody: 'down' });
+    server.respondWith({ status: 503, rawBody: 'down' });
     const response = await makeApiCall({ request: { url: `${server.url}x`, httpMethod: 'GET' } });
     expect(response.status).toBe(503);
     await expect(response.text()).resolves.toBe('down');

@@ -33,7 +33,7 @@ async function failureOf(run: () => Promise<unknown>): Promise<ValidationError> 
 
 describe('useBasicQuery', () => {
   test('a 400 without entries is data, not a failure; its response is raised once', async () => {
-    bed.server.answerWith({ status: 400, body: { responseData: { shelves: 3 } } });
+    bed.server.respondWith({ status: 400, body: { responseData: { shelves: 3 } } });
     const { result } = bed.render(() =>
       useBasicQuery({ queryId: ['shelves'], apiRoute: 'shelves' }),
     );
@@ -43,7 +43,7 @@ describe('useBasicQuery', () => {
   });
 
   test('a 401 is raised by every run and once more when the fetch has failed', async () => {
-    bed.server.answerWith({ status: 401, body: {} });
+    bed.server.respondWith({ status: 401, body: {} });
     const errorHandler = jest.fn();
     const { result } = bed.render(() =>
       useBasicQuery({
@@ -62,7 +62,7 @@ describe('useBasicQuery', () => {
   });
 
   test('preventApiErrorPropagation raises nothing and still calls the error handler', async () => {
-    bed.server.answerWith({ status: 401, body: {} });
+    bed.server.respondWith({ status: 401, body: {} });
     const errorHandler = jest.fn();
     bed.render(() =>
       useBasicQuery({
@@ -98,7 +98,7 @@ describe('useBasicQuery', () => {
     rerender({});
     expect(bed.server.requests).toHaveLength(0);
 
-    bed.server.answerWith({ status: 200, body: { ok: true } });
+    bed.server.respondWith({ status: 200, body: { ok: true } });
     const { result } = bed.render(() =>
       useBasicQuery({
         queryId: ['welcome'],
@@ -152,7 +152,7 @@ describe('token sources of the cache hooks', () => {
     },
   ])('$name', async ({ option, setup, session, sent }) => {
     setup();
-    bed.server.answerWith({ status: 200, body: {} });
+    bed.server.respondWith({ status: 200, body: {} });
     const { result } = bed.render(
       () => useBasicQuery({ queryId: ['who'], apiRoute: 'who', authToken: option }),
       { withSession: session, Inner: session ? undefined : AuthorizationProvider },
@@ -162,7 +162,7 @@ describe('token sources of the cache hooks', () => {
   });
 
   test('the baseUrl option replaces the settings base', async () => {
-    bed.server.answerWith({ status: 200, body: {} });
+    bed.server.respondWith({ status: 200, body: {} });
     const { result } = bed.render(
       () => useBasicQuery({ queryId: ['b'], apiRoute: 'b', baseUrl: `${bed.server.url}other` }),
       { settings: { apiBaseUrl: UNREACHABLE_API } },
@@ -199,7 +199,7 @@ describe('useBasicMutation', () => {
   ])(
     '$name fails the run and is raised',
     async ({ status, body, validationErrors, raisedStatuses }) => {
-      bed.server.answerWith({ status, body });
+      bed.server.respondWith({ status, body });
       const errorHandler = jest.fn();
       const { result } = bed.render(() =>
         useBasicMutation({ apiRoute: 'users', httpMethod: 'POST', params: { errorHandler } }),
@@ -219,7 +219,7 @@ describe('useBasicMutation', () => {
   );
 
   test('success hands the payload to the success handler and raises nothing', async () => {
-    bed.server.answerWith({ status: 200, body: { responseData: { id: 7 } } });
+    bed.server.respondWith({ status: 200, body: { responseData: { id: 7 } } });
     const successHandler = jest.fn();
     const { result } = bed.render(() =>
       useBasicMutation({ apiRoute: 'users', httpMethod: 'PUT', params: { successHandler } }),
@@ -256,7 +256,7 @@ describe('useBasicInfiniteQuery', () => {
       ],
     },
   ])('pages 1 to 3 of $name, with another page always on offer', async ({ options, paths }) => {
-    bed.server.answerWith({ status: 200, body: { responseData: [1] } });
+    bed.server.respondWith({ status: 200, body: { responseData: [1] } });
     const { result } = bed.render(() =>
       useBasicInfiniteQuery({ queryId: ['pages', options.apiRoute], ...options }),
     );
@@ -271,7 +271,7 @@ describe('useBasicInfiniteQuery', () => {
   });
 
   test('never raises', async () => {
-    bed.server.answerWith({ status: 500, body: {} });
+    bed.server.respondWith({ status: 500, body: {} });
     const { result } = bed.render(() =>
       useBasicInfiniteQuery({ queryId: ['broken'], apiRoute: 'broken', limitPerQuery: 5 }),
     );
@@ -311,7 +311,7 @@ describe('useLazyRequest', () => {
 
   test('after a success and then a failure, the first payload stays', async () => {
     const { result } = bed.render(() => useLazyRequest({ apiRoute: 'cellar' }));
-    bed.server.answerWith({ status: 200, body: { responseData: { bottles: 12 } } });
+    bed.server.respondWith({ status: 200, body: { responseData: { bottles: 12 } } });
     await act(() => result.current.loadAsync());
     expect(result.current).toMatchObject({
       status: 'success',
@@ -319,7 +319,7 @@ describe('useLazyRequest', () => {
       data: { bottles: 12 },
     });
 
-    bed.server.answerWith({ status: 400, body: { message: 'no' } });
+    bed.server.respondWith({ status: 400, body: { message: 'no' } });
     await act(() => result.current.loadAsync({ route: 'elsewhere' }));
     expect(result.current).toMatchObject({ status: 'error', data: { bottles: 12 } });
     expect((result.current.error as Error).message).toBe(ApiErrorMessages.Unspecified);
@@ -328,7 +328,7 @@ describe('useLazyRequest', () => {
   });
 
   test('validation errors fail loadAsync, leaves error absent and skips the error handler', async () => {
-    bed.server.answerWith({ status: 400, body: { validationErrors: [entry] } });
+    bed.server.respondWith({ status: 400, body: { validationErrors: [entry] } });
     const errorHandler = jest.fn();
     const { result } = bed.render(() =>
       useLazyRequest({ apiRoute: 'users', httpMethod: 'POST', params: { errorHandler } }),
@@ -344,7 +344,7 @@ describe('useLazyRequest', () => {
 
   test('load writes validation errors to the console instead of passing it on', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    bed.server.answerWith({ status: 400, body: { validationErrors: [entry] } });
+    bed.server.respondWith({ status: 400, body: { validationErrors: [entry] } });
     const { result } = bed.render(() => useLazyRequest({ apiRoute: 'users' }));
     act(() => result.current.load());
 
@@ -356,7 +356,7 @@ describe('useLazyRequest', () => {
   test('useTokenRefresh posts to tokens/refresh without a body, with the session token', async () => {
     localStorage.setItem('authToken', 'old-token');
     localStorage.setItem('persistAuthToken', 'true');
-    bed.server.answerWith({ status: 200, body: { responseData: { token: 'new-token' } } });
+    bed.server.respondWith({ status: 200, body: { responseData: { token: 'new-token' } } });
     const successHandler = jest.fn();
     const { result } = bed.render(() => useTokenRefresh({ successHandler }), {
       withSession: true,
@@ -375,7 +375,7 @@ describe('useLazyRequest', () => {
 
 describe('useSearchQuery', () => {
   test('the mapping receives the payload, not the raw body', async () => {
-    bed.server.answerWith({
+    bed.server.respondWith({
       status: 200,
       body: { responseData: { items: ['a', 'b'] }, total: 99 },
     });
@@ -395,7 +395,7 @@ describe('useSearchQuery', () => {
   });
 
   test('an error response is always raised and fails the search', async () => {
-    bed.server.answerWith({ status: 404, body: {} });
+    bed.server.respondWith({ status: 404, body: {} });
     const { result } = bed.render(() => useSearchQuery());
     const failure = await failureOf(() => result.current.search('missing'));
     expect(failure.message).toBe(ApiErrorMessages.NotFound);

@@ -13,7 +13,7 @@ const bed = requestHookTestBed();
 
 let releaseResponses = () => {};
 beforeEach(() => {
-  releaseResponses = bed.server.holdAnswers();
+  releaseResponses = bed.server.holdResponses();
 });
 afterEach(() => {
   releaseResponses();

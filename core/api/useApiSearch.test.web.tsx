@@ -43,7 +43,7 @@ describe('responses of the search', () => {
     },
     { status: 402, rawBody: '{}', message: API_SEARCH_ERROR_MESSAGE },
   ])('$status fails with "$message" and raises nothing', async ({ status, rawBody, message }) => {
-    bed.server.answerWith({ status, rawBody });
+    bed.server.respondWith({ status, rawBody });
     const { result } = bed.render(() => useApiSearch());
     const { error } = await outcomeOf(() => result.current.search('wines'));
     expect(error?.message).toBe(message);
@@ -54,7 +54,7 @@ describe('responses of the search', () => {
     { name: '200 with a body that is no JSON', status: 200 },
     { name: '400 with a body that is no JSON', status: 400 },
   ])('$name fails with the parser’s error', async ({ status }) => {
-    bed.server.answerWith({ status, rawBody: '<html>' });
+    bed.server.respondWith({ status, rawBody: '<html>' });
     const { result } = bed.render(() => useApiSearch());
     const { error } = await outcomeOf(() => result.current.search('wines'));
     expect(error?.name).toBe('SyntaxError');
@@ -66,7 +66,7 @@ describe('responses of the search', () => {
       validationErrors: [{ field: 'q', errors: ['ignored'] }],
       total: 1,
     };
-    bed.server.answerWith({ status: 200, body });
+    bed.server.respondWith({ status: 200, body });
     const { result } = bed.render(() => useApiSearch());
     const { value } = await outcomeOf(() => result.current.search('wines/search?q=ab'));
     expect(value).toEqual(body);
@@ -89,7 +89,7 @@ describe('responses of the search', () => {
 
 describe('the mapper', () => {
   test('completes with the mapper’s result on the whole body', async () => {
-    bed.server.answerWith({ status: 200, body: { responseData: [1, 2, 3] } });
+    bed.server.respondWith({ status: 200, body: { responseData: [1, 2, 3] } });
     const { result } = bed.render(() => useApiSearchWithMapper());
     const { value } = await outcomeOf(() =>
       result.current.search(
@@ -101,7 +101,7 @@ describe('the mapper', () => {
   });
 
   test('a mapper that throws fails the search with its error', async () => {
-    bed.server.answerWith({ status: 200, body: {} });
+    bed.server.respondWith({ status: 200, body: {} });
     const broken = new Error('cannot map');
     const { result } = bed.render(() => useApiSearchWithMapper());
     const { error } = await outcomeOf(() =>

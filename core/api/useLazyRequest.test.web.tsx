@@ -33,7 +33,7 @@ describe('useLazyRequest when a handler of the host throws', () => {
     '$name: the run ends in error with it and loadAsync rejects',
     async ({ status, config, arm }) => {
       arm(bed.raised);
-      bed.server.answerWith({ status, body: { message: 'no' } });
+      bed.server.respondWith({ status, body: { message: 'no' } });
       const { result } = bed.render(() => useLazyRequest(config));
 
       let failure: unknown;

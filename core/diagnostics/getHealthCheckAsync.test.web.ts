@@ -31,7 +31,7 @@ describe('getHealthCheckAsync', () => {
 
   test('a back end responding writes one line from app, version and message', async () => {
     const document = { app: 'cellar-service', version: '2.1.0', message: 'OK', uptime: 12 };
-    server.answerWith({ status: 200, body: document });
+    server.respondWith({ status: 200, body: document });
 
     const result = await getHealthCheckAsync({
       backEndUrl: healthUrl(),
@@ -46,7 +46,7 @@ describe('getHealthCheckAsync', () => {
   });
 
   test('members the document lacks show as "?", other values in JSON form', async () => {
-    server.answerWith({ status: 200, body: { app: 'web', version: 3 } });
+    server.respondWith({ status: 200, body: { app: 'web', version: 3 } });
     await getHealthCheckAsync({ backEndUrl: DOWN, frontEndUrl: healthUrl(), showLog: true });
     expect(logLines()).toEqual(['[Front End] web v3: ?']);
   });
@@ -65,7 +65,7 @@ describe('getHealthCheckAsync', () => {
     { name: 'JSON that is not an object', response: { status: 200, body: [1, 2] }, backEnd: {} },
     { name: 'JSON null', response: { status: 200, rawBody: 'null' }, backEnd: {} },
   ])('$name', async ({ response, backEnd }) => {
-    server.answerWith(response);
+    server.respondWith(response);
     const result = await getHealthCheckAsync({ backEndUrl: healthUrl(), frontEndUrl: DOWN });
     expect(result).toEqual({ backEnd, frontEnd: {} });
     expect(logLines()).toEqual([]);

@@ -33,7 +33,7 @@ describe('a host that logs its server errors while the log route fails', () => {
     '$name: the failure is raised once and the second log is a console line',
     async ({ Inner, settings }) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-      bed.server.answerWith({ status: 500, body: { message: 'log store down' } });
+      bed.server.respondWith({ status: 500, body: { message: 'log store down' } });
       const { result } = bed.render(() => useKeloBaseErrorLog(), { Inner, settings });
       await waitFor(() => expect(result.current).toBeTruthy());
       const errorLog = () => result.current as KeloBaseErrorLog;
@@ -53,13 +53,13 @@ describe('a host that logs its server errors while the log route fails', () => {
 
   test('once the raise is over, the host logs through the service again', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    bed.server.answerWith({ status: 500, body: {} });
+    bed.server.respondWith({ status: 500, body: {} });
     const { result } = bed.render(() => useKeloBaseErrorLog());
     bed.raised.onServerError.mockImplementation(() => result.current.logError('raised'));
     act(() => result.current.logError('first'));
     await waitFor(() => expect(raisedStatuses()).toEqual([500]));
 
-    bed.server.answerWith({ status: 200, body: {} });
+    bed.server.respondWith({ status: 200, body: {} });
     act(() => result.current.logError('later'));
     await waitFor(() => expect(bed.server.requests).toHaveLength(2));
     expect(JSON.parse(bed.server.lastRequest().body).message).toBe('later');

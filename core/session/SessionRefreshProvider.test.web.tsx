@@ -46,7 +46,7 @@ beforeEach(() => {
   liveIntervals = trackIntervals();
   localStorage.setItem('authToken', tokenFor('ann'));
   localStorage.setItem('persistAuthToken', 'true');
-  server.answerWith({ status: 200, body: { responseData: { token: tokenFor('ann') } } });
+  server.respondWith({ status: 200, body: { responseData: { token: tokenFor('ann') } } });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -86,7 +86,7 @@ async function settle() {
 describe('SessionRefreshProvider', () => {
   test('refreshes at start and then every period, storing the new token', async () => {
     const fresh = tokenFor('ann').replace('signature', 'fresh');
-    server.answerWith({ status: 200, body: { responseData: { token: fresh } } });
+    server.respondWith({ status: 200, body: { responseData: { token: fresh } } });
     const { result } = renderRefreshedSession(withRefreshEvery(30));
 
     await requestsReach(1);
@@ -163,7 +163,7 @@ describe('SessionRefreshProvider', () => {
     await settle();
     await advanceFakeClock(10 * MINUTE);
 
-    server.answerWith({ status: 200, body: { responseData: { token: tokenFor('ben') } } });
+    server.respondWith({ status: 200, body: { responseData: { token: tokenFor('ben') } } });
     act(() => result.current.updateToken({ token: tokenFor('ben') }));
     await requestsReach(2);
     expect(server.lastRequest().headers.authorization).toBe(`Bearer ${tokenFor('ben')}`);
@@ -178,7 +178,7 @@ describe('SessionRefreshProvider', () => {
   });
 
   test('a failed refresh reaches errorHandler, keeps the token, and the next period tries again', async () => {
-    server.answerWith({ status: 500, body: {} });
+    server.respondWith({ status: 500, body: {} });
     const { result, errorHandler } = renderRefreshedSession(withRefreshEvery(30));
     await untilWithRealTicks(() => errorHandler.mock.calls.length === 1);
     expect(errorHandler.mock.calls[0]?.[0]).toMatchObject({
@@ -192,7 +192,7 @@ describe('SessionRefreshProvider', () => {
   });
 
   test('a response without a token is a failure and stores nothing', async () => {
-    server.answerWith({ status: 200, body: { responseData: { refreshed: true } } });
+    server.respondWith({ status: 200, body: { responseData: { refreshed: true } } });
     const { result, errorHandler } = renderRefreshedSession(withRefreshEvery(30));
     await untilWithRealTicks(() => errorHandler.mock.calls.length === 1);
     expect(result.current.token).toBe(tokenFor('ann'));

@@ -9,7 +9,7 @@ import { requestHookTestBed } from '../testing/requestHookTestBed';
 const bed = requestHookTestBed();
 
 beforeEach(() => {
-  bed.server.answerWith({ status: 200, body: { responseData: { ok: true } } });
+  bed.server.respondWith({ status: 200, body: { responseData: { ok: true } } });
 });
 
 describe('useKeloBaseRemoteQuery', () => {
@@ -40,7 +40,7 @@ describe('useKeloBaseRemoteQuery', () => {
     { name: 'success', status: 200, outcome: 'success' },
     { name: 'failure', status: 500, outcome: 'error' },
   ])('on $name both handlers run, the argument’s first', async ({ status, outcome }) => {
-    bed.server.answerWith({ status, body: { responseData: { ok: true } } });
+    bed.server.respondWith({ status, body: { responseData: { ok: true } } });
     const calls: string[] = [];
     const note = (who: string) => (value: unknown) =>
       calls.push(`${who}:${value instanceof Error ? value.message : JSON.stringify(value)}`);
@@ -117,7 +117,7 @@ describe('useKeloBaseRemoteQuery', () => {
   });
 
   test('preventApiErrorPropagation keeps failing responses from the error routing', async () => {
-    bed.server.answerWith({ status: 404, body: {} });
+    bed.server.respondWith({ status: 404, body: {} });
     const errorHandler = jest.fn();
     bed.render(() =>
       useKeloBaseRemoteQuery({
@@ -155,7 +155,7 @@ describe('useKeloBaseRemoteMutation', () => {
 
   test('validation errors fail the run, reaches both error handlers and is raised', async () => {
     const entry = { field: 'name', errors: ['required'] };
-    bed.server.answerWith({ status: 400, body: { validationErrors: [entry] } });
+    bed.server.respondWith({ status: 400, body: { validationErrors: [entry] } });
     const calls: string[] = [];
     const { result } = bed.render(() =>
       useKeloBaseRemoteMutation({

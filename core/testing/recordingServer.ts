@@ -43,7 +43,7 @@ export async function startRecordingServer() {
   return {
     url: `http://127.0.0.1:${port}/`,
     requests,
-    answerWith(next: ScriptedResponse) {
+    respondWith(next: ScriptedResponse) {
       scriptedResponse = next;
     },
     lastRequest(): RecordedRequest {
@@ -54,7 +54,7 @@ export async function startRecordingServer() {
       return last;
     },
     /** Keeps every response back until the returned function is called. */
-    holdAnswers(): () => void {
+    holdResponses(): () => void {
       let release = () => {};
       held = new Promise((resolve) => {
         release = resolve;
