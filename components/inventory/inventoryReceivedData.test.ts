@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { INVENTORY_NUMBER_MEMBERS, INVENTORY_TEXT_MEMBERS } from '@/hooks/inventory.types';
 import { readInventoryItems } from '@/hooks/readInventoryItems';
 
 import {
@@ -13,21 +14,9 @@ import {
   getInventoryQuantityText,
 } from './inventoryText';
 
-const TEXT_MEMBERS = [
-  'bottleName',
-  'vintage',
-  'producer',
-  'wineName',
-  'designation',
-  'appellation',
-  'regionDescription',
-  'condition',
-  'boxCode',
-  'supplier',
-  'locAbbr',
-  'whCreateDt',
-];
-const NUMBER_MEMBERS = ['quantity', 'lowEstimate', 'highEstimate'];
+// Widened to plain texts, so that any member name read from a record can be looked up.
+const TEXT_MEMBERS: readonly string[] = INVENTORY_TEXT_MEMBERS;
+const NUMBER_MEMBERS: readonly string[] = INVENTORY_NUMBER_MEMBERS;
 
 // What a service that breaks its contract may put in a member: any JSON value, and values
 // that no text can be made of.
