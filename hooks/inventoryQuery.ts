@@ -125,6 +125,12 @@ const restoreThenRead: QueryPersister<InventoryResponse, QueryKey> = async (
   return data;
 };
 
+// One function for every render: the cache runs a select again whenever its reference changes,
+// which would check (and hand out anew) every line on each keystroke of the search.
+const checkInventory = (response: InventoryResponse | undefined): CheckedInventory => ({
+  items: readInventoryItems(response?.items),
+});
+
 /**
  * What the inventory query adds to a read of the route: its lines checked once, as they arrive
  * (`readInventoryItems`), so that every reader sees clean lines, and the offline copy for a
@@ -134,7 +140,7 @@ export function inventoryQueryOptions(
   apcId: ClientNumberClaim,
 ): Partial<UseQueryOptions<InventoryResponse, unknown, CheckedInventory>> {
   return {
-    select: (response) => ({ items: readInventoryItems(response?.items) }),
+    select: checkInventory,
     persister: isClientNumber(apcId) ? restoreThenRead : undefined,
   };
 }
