@@ -1,5 +1,5 @@
 // The screens behind the login, in one module: the web loads them as one bundle when the first
-// of them is shown (see lazyScreen), so that no module of theirs is shared between two lazily
+// of them is shown (see signedInScreen), so that no module of theirs is shared between two lazily
 // loaded bundles, which the bundler would move into a bundle the page loads at start.
 export { default as ChangePassword } from '@/components/account/ChangePassword';
 export { default as User } from '@/components/home/User';

@@ -1,5 +1,3 @@
-import Papa from 'papaparse';
-
 // Spreadsheets take UTF-8 without it for their own code page and garble the accents.
 const BYTE_ORDER_MARK = '\uFEFF';
 
@@ -8,12 +6,16 @@ const BYTE_ORDER_MARK = '\uFEFF';
 // character, so such a value would pass unescaped; the first character is all that counts.
 const FORMULA_START = /^[=+\-@\t\r]/;
 
+/** A table for a spreadsheet, the first row being the header. */
+export type CsvRows = readonly (readonly (string | number)[])[];
+
 /**
- * Rows as CSV for a spreadsheet, the first row being the header: quoted where a value needs it
- * (RFC 4180, CRLF between rows), a byte-order mark first, and a text that a spreadsheet would
- * take for a formula gets a leading apostrophe.
+ * Rows as CSV for a spreadsheet: quoted where a value needs it (RFC 4180, CRLF between rows), a
+ * byte-order mark first, and a text that a spreadsheet would take for a formula gets a leading
+ * apostrophe. The CSV library is fetched the first time a table is written: few visits do.
  */
-export function csvText(rows: readonly (readonly (string | number)[])[]): string {
+export async function csvText(rows: CsvRows): Promise<string> {
+  const { default: Papa } = await import('papaparse');
   // The header as the first row rather than as `fields`: with `fields` and no rows, the
   // library ends the text with a line break, which reads as one empty row.
   return (

@@ -29,7 +29,8 @@ const HEADER = [
 ];
 
 /** Rows of the CSV as a spreadsheet would read them, after checking the byte-order mark. */
-function parsed(csv: string): string[][] {
+async function parsed(written: Promise<string>): Promise<string[][]> {
+  const csv = await written;
   expect(csv.startsWith('\uFEFF')).toBe(true);
   const { data, errors } = Papa.parse<string[]>(csv.slice(1), { newline: '\r\n' });
   expect(errors).toEqual([]);
@@ -65,9 +66,9 @@ const awkwardText = fc.string({
 const neutralised = (value: string) => (/^[=+\-@\t\r]/.test(value) ? `'${value}` : value);
 
 describe('inventory CSV', () => {
-  test('parsing gives back every text, with formula-like ones neutralised', () => {
-    fc.assert(
-      fc.property(
+  test('parsing gives back every text, with formula-like ones neutralised', async () => {
+    await fc.assert(
+      fc.asyncProperty(
         fc.array(
           fc.record({
             quantity: fc.integer({ min: 0, max: 5000 }),
@@ -80,8 +81,8 @@ describe('inventory CSV', () => {
           }),
           { maxLength: 8 },
         ),
-        (items: InventoryItem[]) => {
-          const [header, ...rows] = parsed(inventoryCsv(items, intl));
+        async (items: InventoryItem[]) => {
+          const [header, ...rows] = await parsed(inventoryCsv(items, intl));
           expect(header).toEqual(HEADER);
           expect(rows).toHaveLength(items.length);
           rows.forEach((row, index) => {
@@ -108,13 +109,13 @@ describe('inventory CSV', () => {
     ['a formula with a line break after its sign', '=1+1\n2', `'=1+1\n2`],
     ['a leading tab', '\tcmd', `'\tcmd`],
     ['a hyphen inside', 'Saint-Émilion', 'Saint-Émilion'],
-  ])('%s', (_name, producer, expected) => {
-    const [, row] = parsed(inventoryCsv([{ quantity: 1, producer }], intl));
+  ])('%s', async (_name, producer, expected) => {
+    const [, row] = await parsed(inventoryCsv([{ quantity: 1, producer }], intl));
     expect(row![4]).toBe(expected);
   });
 
-  test('the detail texts: the estimate without prefix, the latest addition as date and time; no lines gives the header alone', () => {
-    const [, row] = parsed(
+  test('the detail texts: the estimate without prefix, the latest addition as date and time; no lines gives the header alone', async () => {
+    const [, row] = await parsed(
       inventoryCsv(
         [{ quantity: 3, lowEstimate: 1000, highEstimate: 1300, whCreateDt: '2020-08-17T14:05:00' }],
         intl,
@@ -122,11 +123,11 @@ describe('inventory CSV', () => {
     );
     expect(row![12]).toBe('$1,000 - $1,300');
     expect(row![13]!.replace(/\s/g, ' ')).toBe('8/17/2020 2:05 PM');
-    expect(parsed(inventoryCsv([], intl))).toEqual([HEADER]);
+    expect(await parsed(inventoryCsv([], intl))).toEqual([HEADER]);
   });
 
-  const columns = (item: InventoryItem) => {
-    const [header, row] = parsed(inventoryCsv([item], intl));
+  const columns = async (item: InventoryItem) => {
+    const [header, row] = await parsed(inventoryCsv([item], intl));
     return Object.fromEntries(header!.map((field, index) => [field, row![index]]));
   };
 
@@ -158,8 +159,8 @@ describe('inventory CSV', () => {
     ['zero estimates', { lowEstimate: 0, highEstimate: 0 }, '', '', ''],
   ])(
     'estimate columns with %s: plain numbers, the ends the text shows',
-    (_name, estimates, low, high, text) => {
-      expect(columns({ quantity: 2, ...estimates })).toMatchObject({
+    async (_name, estimates, low, high, text) => {
+      expect(await columns({ quantity: 2, ...estimates })).toMatchObject({
         'Low estimate': low,
         'High estimate': high,
         Estimate: text,
@@ -173,8 +174,8 @@ describe('inventory CSV', () => {
     ['missing', undefined, ''],
     ['empty', '', ''],
     ['not a date', 'last Tuesday', ''],
-  ])('ISO latest addition, %s', (_name, whCreateDt, iso) => {
-    const row = columns({ quantity: 1, whCreateDt });
+  ])('ISO latest addition, %s', async (_name, whCreateDt, iso) => {
+    const row = await columns({ quantity: 1, whCreateDt });
     expect(row['Latest Addition (ISO 8601)']).toBe(iso);
     expect(row['Latest Addition'] === '').toBe(iso === '');
   });

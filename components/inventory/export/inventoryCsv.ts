@@ -28,7 +28,7 @@ const isoLatestAddition = (item: InventoryItem) =>
   latestAdditionDate(item.whCreateDt)?.toISOString() ?? '';
 
 /** The lines as CSV, one row each, with the detail sheet's labels as the header and its texts. */
-export function inventoryCsv(items: readonly InventoryItem[], intl: IntlShape): string {
+export function inventoryCsv(items: readonly InventoryItem[], intl: IntlShape): Promise<string> {
   const fields = [...inventoryDetailRows({}, intl).map(([label]) => label), ...NUMERIC_FIELDS];
   const data = items.map((item) => [
     ...inventoryDetailRows(item, intl).map(([, value]) => value ?? ''),

@@ -21,7 +21,7 @@ export function useInventoryExport() {
       setExporting(true);
       try {
         const items = Array.from({ length: matches.length }, (_, index) => matches.at(index)!.item);
-        await shareInventoryCsv(inventoryCsvFileName(new Date()), inventoryCsv(items, intl));
+        await shareInventoryCsv(inventoryCsvFileName(new Date()), await inventoryCsv(items, intl));
       } catch {
         if (isMounted()) {
           showAlert(text('browseInventoryContainer.exportFailed'));

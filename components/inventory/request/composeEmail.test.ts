@@ -17,7 +17,13 @@ const email: ComposedEmail = {
   to: 'support@cellarkeeper.example',
   subject: 'Request for delivery',
   body: 'Note: A & B\nProducer | Wine',
-  attachment: { fileName: 'requested-bottles.csv', csv: 'Producer,Wine\r\nKrug,Grande Cuvée' },
+  attachment: {
+    fileName: 'requested-bottles.csv',
+    rows: [
+      ['Producer', 'Wine'],
+      ['Krug', 'Grande Cuvée'],
+    ],
+  },
 };
 
 const available = jest.mocked(MailComposer.isAvailableAsync);
@@ -31,7 +37,9 @@ test('the mail composer gets the e-mail with the table as a CSV file from the ca
     body: email.body,
     attachments: ['file:///cache/requested-bottles.csv'],
   });
-  expect(writtenFiles.get('file:///cache/requested-bottles.csv')).toBe(email.attachment.csv);
+  expect(writtenFiles.get('file:///cache/requested-bottles.csv')).toBe(
+    '\uFEFFProducer,Wine\r\nKrug,Grande Cuvée',
+  );
 });
 
 test('without a mail account a mailto address carries the text', async () => {

@@ -10,7 +10,7 @@ const emailWithBody = (body: string): ComposedEmail => ({
   to: 'support@cellarkeeper.example',
   subject: 'Request for delivery',
   body,
-  attachment: { fileName: 'requested-bottles.csv', csv: '' },
+  attachment: { fileName: 'requested-bottles.csv', rows: [] },
 });
 
 // "mailto:" + address + "?subject=Request%20for%20delivery&body=": a body of plain letters

@@ -7,9 +7,11 @@ import { showAlert } from '@/components/common/showAlert';
 import type { ComposeOutcome } from './composeOutcome';
 import { mailtoUrl } from './mailtoUrl';
 import type { ComposedEmail } from './requestEmail';
+import { csvText } from '../export/csvText';
 
 // The attachment is written to the cache folder: the mail program takes its own copy.
-function writeAttachment({ fileName, csv }: ComposedEmail['attachment']): string {
+async function writeAttachment({ fileName, rows }: ComposedEmail['attachment']): Promise<string> {
+  const csv = await csvText(rows);
   const file = new File(Paths.cache, fileName);
   file.create({ overwrite: true });
   file.write(csv);
@@ -28,7 +30,7 @@ export async function composeEmail(email: ComposedEmail): Promise<ComposeOutcome
         recipients: [email.to],
         subject: email.subject,
         body: email.body,
-        attachments: [writeAttachment(email.attachment)],
+        attachments: [await writeAttachment(email.attachment)],
       });
     } else {
       await Linking.openURL(mailtoUrl(email.to, email.subject, email.body));

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { ComposeOutcome } from './composeOutcome';
 import { MAILTO_LENGTH_LIMIT, mailtoUrl } from './mailtoUrl';
 import type { ComposedEmail } from './requestEmail';
@@ -21,7 +19,10 @@ export async function composeEmail(email: ComposedEmail): Promise<ComposeOutcome
     openInPage(whole);
     return 'composed';
   }
-  const copied = await Clipboard.setStringAsync(email.body).catch(() => false);
+  // The clipboard's code is fetched only for a text this long, which few e-mails are.
+  const copied = await import('expo-clipboard')
+    .then((Clipboard) => Clipboard.setStringAsync(email.body))
+    .catch(() => false);
   if (!copied) {
     // Nothing to paste from: the long address is still the customer's best chance.
     openInPage(whole);

@@ -2,6 +2,7 @@ import { BusinessSettings } from '@/constants/settings';
 import type { InventoryItem } from '@/hooks/inventory.types';
 
 import { composeLineQuestionEmail, composeRequestEmail, requestCustomer } from './requestEmail';
+import { csvText } from '../export/csvText';
 
 const customer = { email: 'ada.small@example.com', clientNumber: '1001' };
 
@@ -92,13 +93,13 @@ describe('the request e-mail', () => {
       row: 'Château Margaux | Pavillon Rouge | 2015 | bottle |  |  | 1',
       csv: 'Château Margaux,Pavillon Rouge,2015,bottle,,,1',
     },
-  ])('$name', ({ item, quantity, row, csv }) => {
+  ])('$name', async ({ item, quantity, row, csv }) => {
     const email = composeRequestEmail({ ...request, lines: [{ item, quantity }] }, customer);
     expect(tableOf(email.body)[1]).toBe(row);
-    expect(email.attachment.csv.split('\r\n')[1]).toBe(csv);
+    expect((await csvText(email.attachment.rows)).split('\r\n')[1]).toBe(csv);
   });
 
-  test('counts the clamped bottles in its total and its file', () => {
+  test('counts the clamped bottles in its total and its file', async () => {
     const email = composeRequestEmail(
       {
         ...request,
@@ -110,13 +111,12 @@ describe('the request e-mail', () => {
       customer,
     );
     expect(email.body).toMatch(/Total: 2 lines · 7 bottles$/);
-    expect(email.attachment).toEqual({
-      fileName: 'requested-bottles.csv',
-      csv:
-        '\uFEFFProducer,Wine,Vintage,Size,Box code,Location,Quantity\r\n' +
+    expect(email.attachment.fileName).toBe('requested-bottles.csv');
+    expect(await csvText(email.attachment.rows)).toBe(
+      '\uFEFFProducer,Wine,Vintage,Size,Box code,Location,Quantity\r\n' +
         'Château Margaux,Pavillon Rouge,2015,bottle,B-12,A3,6\r\n' +
         'Château Margaux,Pavillon Rouge,2015,bottle,B-13,A3,1',
-    });
+    );
   });
 });
 

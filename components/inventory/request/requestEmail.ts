@@ -1,7 +1,7 @@
 import { BusinessSettings } from '@/constants/settings';
 import type { InventoryItem } from '@/hooks/inventory.types';
 
-import { csvText } from '../export/csvText';
+import type { CsvRows } from '../export/csvText';
 import { inventorySummaryText } from '../inventorySummaryText';
 import { getInventoryFullName } from '../inventoryText';
 import { bottlesHeld, clampQuantity, type ChosenLine } from './lineSelection';
@@ -18,12 +18,15 @@ export type BottleRequest = {
   lines: readonly ChosenLine[];
 };
 
-/** An e-mail for the customer to look over and send, with the table as a CSV file too. */
+/**
+ * An e-mail for the customer to look over and send, with the table as a CSV file too where the
+ * mail program takes files: the attachment holds the table's rows, written out only there.
+ */
 export type ComposedEmail = {
   to: string;
   subject: string;
   body: string;
-  attachment: { fileName: string; csv: string };
+  attachment: { fileName: string; rows: CsvRows };
 };
 
 const REQUEST_KIND_TEXT: Record<RequestKind, string> = {
@@ -99,9 +102,9 @@ function customerHeader(customer: RequestCustomer): string {
 const fromClient = (customer: RequestCustomer) =>
   customer.clientNumber ? ` from client ${customer.clientNumber}` : '';
 
-/** The table of lines as a spreadsheet file, with the same columns as in the e-mail. */
-function requestTableCsv(lines: readonly ChosenLine[]): string {
-  return csvText([TABLE_HEADER, ...lines.map(tableCells)]);
+/** The table of lines for a spreadsheet file, with the same columns as in the e-mail. */
+function requestTableRows(lines: readonly ChosenLine[]): CsvRows {
+  return [TABLE_HEADER, ...lines.map(tableCells)];
 }
 
 /** The e-mail that asks the business to deliver the chosen bottles, or to have them ready. */
@@ -131,7 +134,7 @@ export function composeRequestEmail(
     to: BusinessSettings.supportEmail,
     subject: `${REQUEST_SUBJECT[request.kind]}${fromClient(customer)}`,
     body,
-    attachment: { fileName: 'requested-bottles.csv', csv: requestTableCsv(lines) },
+    attachment: { fileName: 'requested-bottles.csv', rows: requestTableRows(lines) },
   };
 }
 
@@ -148,6 +151,6 @@ export function composeLineQuestionEmail(
     to: BusinessSettings.supportEmail,
     subject: `Question about ${getInventoryFullName(item).trim()}${fromClient(customer)}`,
     body,
-    attachment: { fileName: 'wine.csv', csv: requestTableCsv(lines) },
+    attachment: { fileName: 'wine.csv', rows: requestTableRows(lines) },
   };
 }
