@@ -15,6 +15,7 @@ import { messages } from '@/constants/messages';
 
 import { writeFontPreloads } from './fontPreloads';
 import { ROOT } from './iconNames';
+import { textsLaidOutOtherwise } from './textLayout';
 
 /** The weights the app draws text in, by the name the theme gives each. */
 export const TEXT_FACES = [
@@ -77,19 +78,44 @@ export async function textFontCharacters(): Promise<string> {
   return [...characters].sort((a, b) => (a.codePointAt(0) ?? 0) - (b.codePointAt(0) ?? 0)).join('');
 }
 
+// The typographic features a browser applies to Latin text unless told otherwise, and the
+// tabular figures that the request form's counts ask for. The face's other features (small
+// capitals, fractions, ordinals, stylistic sets) and the glyphs only they reach are never
+// drawn here, and were a sixth of each subset.
+const KEPT_FEATURES = [
+  'ccmp',
+  'locl',
+  'mark',
+  'mkmk',
+  'kern',
+  'liga',
+  'clig',
+  'calt',
+  'rlig',
+  'rvrn',
+  'tnum',
+];
+
 /** A face's subset as it should be now. */
 export async function makeTextFontSubset(face: TextFace, characters?: string) {
   // Hinting only helps small text on old low-resolution screens, and costs a third of the size.
   return subsetFont(readFileSync(fullTextFont(face)), characters ?? (await textFontCharacters()), {
     targetFormat: 'woff2',
     noHinting: true,
+    keepFeatures: KEPT_FEATURES,
   });
 }
 
 async function main() {
   const characters = await textFontCharacters();
+  // With a wider sample than the screens' own texts: ligatures, fractions, ordinals.
+  const texts = [...Object.values(messages), ...(await infoDocumentTexts()), 'office ffi 1/2 1st'];
   for (const face of TEXT_FACES) {
     const font = await makeTextFontSubset(face, characters);
+    const otherwise = await textsLaidOutOtherwise(readFileSync(fullTextFont(face)), font, texts);
+    if (otherwise.length) {
+      throw new Error(`${face}: the subset lays out ${JSON.stringify(otherwise)} otherwise`);
+    }
     writeFileSync(textFontSubset(face), font);
     console.log(`${font.length} bytes: ${path.relative(ROOT, textFontSubset(face))}`);
   }
