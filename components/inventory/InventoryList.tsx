@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -158,6 +158,13 @@ export function InventoryList({
   }, [sorted, inventoryFilters]);
   const search = useMemo(() => createInventorySearch(filtered), [filtered]);
   const visible = useMemo(() => search(searchText), [search, searchText]);
+  // The export takes the lines shown when it is pressed; one handler for all of them, so that
+  // the toolbar's buttons are not drawn again on every keystroke.
+  const visibleNow = useRef(visible);
+  useLayoutEffect(() => {
+    visibleNow.current = visible;
+  }, [visible]);
+  const handleExport = useCallback(() => void exportLines(visibleNow.current), [exportLines]);
 
   const handleInventoryRowPress = useCallback(
     (line: ListLine) => {
@@ -223,7 +230,7 @@ export function InventoryList({
           refreshing={refreshing}
           onRefresh={refresh}
           exporting={exporting}
-          onExport={() => void exportLines(visible)}
+          onExport={handleExport}
           onSelect={selecting ? undefined : selection.startSelecting}
         />
       </View>

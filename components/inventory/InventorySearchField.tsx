@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
@@ -13,15 +14,17 @@ type InventorySearchFieldProps = {
  * The search bar above the list, drawn as the kit's bar: the magnifier, the field, and a clear
  * button while there is text. Of our own making so that the clear button has a finger's room and
  * the magnifier, which does nothing, is no button; on the web the bar is the page's search.
+ * Each keystroke draws the field again; the magnifier and the clear button keep what they drew.
  */
 export function InventorySearchField({ value, onChangeText }: InventorySearchFieldProps) {
   const { colors, fonts } = useAppTheme();
+  const clear = useCallback(() => onChangeText(''), [onChangeText]);
   return (
     <View
       accessibilityRole="search"
       style={[styles.bar, { backgroundColor: colors.elevation.level3 }]}
     >
-      <Icon source="magnify" size={24} color={colors.onSurfaceVariant} />
+      <Magnifier color={colors.onSurfaceVariant} />
       <TextInput
         placeholder="Search"
         placeholderTextColor={colors.onSurfaceVariant}
@@ -35,18 +38,32 @@ export function InventorySearchField({ value, onChangeText }: InventorySearchFie
         underlineColorAndroid="transparent"
         style={[styles.input, fonts.bodyLarge, { color: colors.onSurface }]}
       />
-      {value ? (
-        <IconButton
-          icon="close"
-          iconColor={colors.onSurfaceVariant}
-          accessibilityLabel="Clear the search"
-          onPress={() => onChangeText('')}
-          style={[touchTargetStyles.iconButton, styles.clear]}
-        />
-      ) : null}
+      {value ? <ClearButton color={colors.onSurfaceVariant} onPress={clear} /> : null}
     </View>
   );
 }
+
+const Magnifier = memo(function Magnifier({ color }: { color: string }) {
+  return <Icon source="magnify" size={24} color={color} />;
+});
+
+const ClearButton = memo(function ClearButton({
+  color,
+  onPress,
+}: {
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <IconButton
+      icon="close"
+      iconColor={color}
+      accessibilityLabel="Clear the search"
+      onPress={onPress}
+      style={clearStyle}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   bar: {
@@ -62,3 +79,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, alignSelf: 'stretch', minWidth: 0, paddingVertical: 8 },
   clear: { margin: 0 },
 });
+
+const clearStyle = [touchTargetStyles.iconButton, styles.clear];

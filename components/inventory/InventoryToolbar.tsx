@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -34,7 +35,9 @@ type InventoryToolbarProps = {
 /**
  * Above the list: when the lines were last updated (or that they are the offline copy)
  * with the refresh control, then the summary of the lines shown with the choosing of lines for
- * a request and the export.
+ * a request and the export. Every keystroke of the search changes the summary alone, so the
+ * status line and the buttons are parts of their own that draw again only when their own
+ * properties change.
  */
 export function InventoryToolbar({
   summary,
@@ -48,11 +51,6 @@ export function InventoryToolbar({
 }: InventoryToolbarProps) {
   const text = useCatalogueText();
   const { colors } = useTheme();
-  const status = `${text(
-    offline
-      ? 'browseInventoryContainer.text.offlineNotice'
-      : 'browseInventoryContainer.text.lastUpdated',
-  )} ${inventoryTimeText(updatedAt)}`;
   const summaryText = unbrokenParts(
     inventorySummaryText(summary, {
       line: text('browseInventoryContainer.summary.line'),
@@ -65,58 +63,99 @@ export function InventoryToolbar({
 
   return (
     <View style={[styles.toolbar, { borderBottomColor: colors.outlineVariant }]}>
-      <View
-        style={[
-          styles.line,
-          offline && [styles.offline, { backgroundColor: colors.errorContainer }],
-        ]}
-      >
-        {offline ? (
-          <Icon source="cloud-off-outline" size={16} color={colors.onErrorContainer} />
-        ) : null}
-        <Text
-          variant="bodySmall"
-          accessibilityRole={offline ? 'alert' : undefined}
-          style={[
-            styles.grow,
-            { color: offline ? colors.onErrorContainer : colors.onSurfaceVariant },
-          ]}
-        >
-          {status}
-        </Text>
-        <IconButton
-          icon="refresh"
-          size={20}
-          accessibilityLabel={text('browseInventoryContainer.refreshButtonLabel')}
-          aria-busy={refreshing}
-          loading={refreshing}
-          disabled={refreshing}
-          onPress={onRefresh}
-          style={[styles.control, touchTargetStyles.iconButton]}
-        />
-      </View>
+      <StatusLine
+        updatedAt={updatedAt}
+        offline={offline}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
       <View style={[styles.line, styles.wrapping]}>
         <Text variant="labelMedium" style={styles.summary}>
           {summaryText}
         </Text>
-        {onSelect ? <SelectLinesButton onPress={onSelect} /> : null}
-        <Button
-          contentStyle={touchTargetStyles.button}
-          mode="text"
-          compact
-          icon="tray-arrow-down"
-          loading={exporting}
-          disabled={exporting}
-          aria-busy={exporting}
-          onPress={onExport}
-          style={styles.control}
-        >
-          {text('browseInventoryContainer.exportButtonLabel')}
-        </Button>
+        <SummaryActions exporting={exporting} onExport={onExport} onSelect={onSelect} />
       </View>
     </View>
   );
 }
+
+type StatusLineProps = Pick<
+  InventoryToolbarProps,
+  'updatedAt' | 'offline' | 'refreshing' | 'onRefresh'
+>;
+
+const StatusLine = memo(function StatusLine({
+  updatedAt,
+  offline,
+  refreshing,
+  onRefresh,
+}: StatusLineProps) {
+  const text = useCatalogueText();
+  const { colors } = useTheme();
+  const status = `${text(
+    offline
+      ? 'browseInventoryContainer.text.offlineNotice'
+      : 'browseInventoryContainer.text.lastUpdated',
+  )} ${inventoryTimeText(updatedAt)}`;
+  return (
+    <View
+      style={[styles.line, offline && [styles.offline, { backgroundColor: colors.errorContainer }]]}
+    >
+      {offline ? (
+        <Icon source="cloud-off-outline" size={16} color={colors.onErrorContainer} />
+      ) : null}
+      <Text
+        variant="bodySmall"
+        accessibilityRole={offline ? 'alert' : undefined}
+        style={[
+          styles.grow,
+          { color: offline ? colors.onErrorContainer : colors.onSurfaceVariant },
+        ]}
+      >
+        {status}
+      </Text>
+      <IconButton
+        icon="refresh"
+        size={20}
+        accessibilityLabel={text('browseInventoryContainer.refreshButtonLabel')}
+        aria-busy={refreshing}
+        loading={refreshing}
+        disabled={refreshing}
+        onPress={onRefresh}
+        style={[styles.control, touchTargetStyles.iconButton]}
+      />
+    </View>
+  );
+});
+
+type SummaryActionsProps = Pick<InventoryToolbarProps, 'exporting' | 'onExport' | 'onSelect'>;
+
+// Beside the summary in its wrapping line, as its siblings.
+const SummaryActions = memo(function SummaryActions({
+  exporting,
+  onExport,
+  onSelect,
+}: SummaryActionsProps) {
+  const text = useCatalogueText();
+  return (
+    <>
+      {onSelect ? <SelectLinesButton onPress={onSelect} /> : null}
+      <Button
+        contentStyle={touchTargetStyles.button}
+        mode="text"
+        compact
+        icon="tray-arrow-down"
+        loading={exporting}
+        disabled={exporting}
+        aria-busy={exporting}
+        onPress={onExport}
+        style={styles.control}
+      >
+        {text('browseInventoryContainer.exportButtonLabel')}
+      </Button>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   toolbar: {

@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
@@ -9,7 +9,9 @@ import { MIN_TOUCH_TARGET } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useAuthToken } from '@/hooks/useAuthToken';
+import type { InventoryFilters } from '@/state/inventoryFilters';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
+import type { SortRecord } from '@/state/sortRecord';
 
 import { InventoryDetail } from './detail/InventoryDetail';
 import { LazyDetailSheet } from './detail/LazyDetailSheet';
@@ -27,10 +29,71 @@ export default function UserInventory() {
   const [filterSheetOpen, setFilterSheetOpen] = useState(false);
   const openFilterSheet = useCallback(() => setFilterSheetOpen(true), []);
   const closeFilterSheet = useCallback(() => setFilterSheetOpen(false), []);
-  const { showActionSheetWithOptions } = useActionSheet();
   const detailSheetRef = useRef<BottomSheetModal>(null);
-  const { dark, colors } = useAppTheme();
+  const { colors } = useAppTheme();
   const text = useCatalogueText();
+  const openDetailSheet = useCallback(() => detailSheetRef.current?.present(), []);
+  // Every keystroke draws this screen again for the search field and the list; the parts that
+  // do not change with the search text keep what they drew.
+  const detailSheet = useMemo(
+    () => (
+      <LazyDetailSheet
+        bottomSheetRef={detailSheetRef}
+        hasScroll
+        dialogLabel={text('inventoryDetailForm.title')}
+        render={renderDetail}
+      />
+    ),
+    [text],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.page }]}>
+      <View style={readableWidthStyles.list}>
+        <InventorySearchField value={searchText} onChangeText={setSearchText} />
+        <SortAndFilterLine
+          sort={sort}
+          setSort={setSort}
+          filters={authToken ? inventoryFilters : undefined}
+          onOpenFilters={openFilterSheet}
+        />
+      </View>
+      <Divider />
+      {authToken ? (
+        <InventoryList
+          apcId={apcId}
+          authToken={authToken}
+          searchText={searchText}
+          sort={sort}
+          openInventoryDetailBottomSheet={openDetailSheet}
+          filterSheetOpen={filterSheetOpen}
+          onFilterSheetDismiss={closeFilterSheet}
+        />
+      ) : (
+        <View style={styles.footerSpace} />
+      )}
+      {detailSheet}
+    </View>
+  );
+}
+
+type SortAndFilterLineProps = {
+  sort: SortRecord;
+  setSort: (sort: SortRecord) => void;
+  /** The filters set; the Filter control shows only with them, once the list can show. */
+  filters: InventoryFilters | undefined;
+  onOpenFilters: () => void;
+};
+
+/** The sort-by line, which opens the sort chooser, and the Filter control beside it. */
+const SortAndFilterLine = memo(function SortAndFilterLine({
+  sort,
+  setSort,
+  filters,
+  onOpenFilters,
+}: SortAndFilterLineProps) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const { dark, colors } = useAppTheme();
 
   const handleSetSort = () => {
     const current = sort;
@@ -54,55 +117,29 @@ export default function UserInventory() {
       },
     );
   };
-  const openDetailSheet = useCallback(() => detailSheetRef.current?.present(), []);
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.page }]}>
-      <View style={readableWidthStyles.list}>
-        <InventorySearchField value={searchText} onChangeText={setSearchText} />
-        <View style={styles.controls}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Sort By ${sortFieldLabel(sort.field)}, ${sort.direction === 'asc' ? 'ascending' : 'descending'}`}
-            accessibilityHint="Opens the sort choices"
-            onPress={handleSetSort}
-            style={styles.sortLine}
-          >
-            {/* One text, so that the words seen read as one run, the start of the line's name. */}
-            <Text variant="bodySmall">
-              {'Sort By '}
-              <Text variant="bodyMedium" style={{ color: colors.brandText }}>
-                {sortFieldLabel(sort.field)}
-              </Text>
-            </Text>
-            <Icon source={sort.direction === 'asc' ? 'arrow-up' : 'arrow-down'} size={10} />
-          </Pressable>
-          {authToken ? <FilterButton filters={inventoryFilters} onPress={openFilterSheet} /> : null}
-        </View>
-      </View>
-      <Divider />
-      {authToken ? (
-        <InventoryList
-          apcId={apcId}
-          authToken={authToken}
-          searchText={searchText}
-          sort={sort}
-          openInventoryDetailBottomSheet={openDetailSheet}
-          filterSheetOpen={filterSheetOpen}
-          onFilterSheetDismiss={closeFilterSheet}
-        />
-      ) : (
-        <View style={styles.footerSpace} />
-      )}
-      <LazyDetailSheet
-        bottomSheetRef={detailSheetRef}
-        hasScroll
-        dialogLabel={text('inventoryDetailForm.title')}
-        render={renderDetail}
-      />
+    <View style={styles.controls}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Sort By ${sortFieldLabel(sort.field)}, ${sort.direction === 'asc' ? 'ascending' : 'descending'}`}
+        accessibilityHint="Opens the sort choices"
+        onPress={handleSetSort}
+        style={styles.sortLine}
+      >
+        {/* One text, so that the words seen read as one run, the start of the line's name. */}
+        <Text variant="bodySmall">
+          {'Sort By '}
+          <Text variant="bodyMedium" style={{ color: colors.brandText }}>
+            {sortFieldLabel(sort.field)}
+          </Text>
+        </Text>
+        <Icon source={sort.direction === 'asc' ? 'arrow-up' : 'arrow-down'} size={10} />
+      </Pressable>
+      {filters ? <FilterButton filters={filters} onPress={onOpenFilters} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
