@@ -41,6 +41,14 @@ test('a page address holding a link into the web application opens its screen', 
   await page.context().close();
 });
 
+test("a reset link's screen opens the web application's reset page in the same tab", async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(`${webUrl}reset-password?email=a%40b.example&token=t-1`);
+  await page.getByRole('button', { name: 'Open the reset page' }).click();
+  await page.waitForURL(`${appBaseUrl}resetPassword?email=a%40b.example&token=t-1`);
+  await page.context().close();
+});
+
 test('the footer opens each information page from the login screen and closes it', async () => {
   const page = await newPhonePage(browser);
   await page.goto(new URL('login', webUrl).href);

@@ -97,11 +97,16 @@ export function reasonToBuild(wanted: BuildSettings, outDir = DIST): string | un
 /**
  * Exports the web build and writes the compressed copies that the web server sends;
  * `env` holds the build-time settings (APP_BASE_URL and the like). `projectRoot` is another
- * app only for the benchmark that builds one the same way.
+ * app only for the benchmark that builds one as its template does.
  * The bundler's cache does not notice a changed setting, hence --clear.
  */
+// The bundler's removal of the exports nobody imports, for this app's own builds: the UI kit
+// and the web's view library come whole otherwise, the first screen waiting for all of it.
+// The browser tests run on such builds. It is marked unstable in this SDK, hence this one place.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 export function buildWeb(outDir = DIST, env: Record<string, string> = {}, projectRoot = ROOT) {
-  const buildEnv = { ...process.env, ...env };
+  const buildEnv = { ...process.env, ...(projectRoot === ROOT ? TREE_SHAKING : {}), ...env };
   // A build that fails half way must not pass for one made with these settings.
   rmSync(path.join(outDir, SETTINGS_RECORD), { force: true });
   const result = spawnSync(

@@ -75,21 +75,6 @@ describe('the reset path a password-reset link opens', () => {
     },
   );
 
-  test('on the web the page opens in the same tab', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    // The native host's window has no address of its own; the web build's has.
-    const assign = jest.fn();
-    Object.defineProperty(window, 'location', { value: { assign }, configurable: true });
-    try {
-      await showPath(resetLink);
-      fireEvent.press(screen.getByRole('button', { name: 'Open the reset page' }));
-      expect(assign).toHaveBeenCalledWith(resetPage);
-      expect(openBrowserAsync).not.toHaveBeenCalled();
-    } finally {
-      Reflect.deleteProperty(window, 'location');
-    }
-  });
-
   test.each([
     ['no token', '/reset-password?email=a%40b.example'],
     ['an empty token', '/reset-password?token='],
