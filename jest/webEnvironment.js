@@ -2,6 +2,8 @@
 // HTTP client, which jsdom lacks, so tests can talk to a real local server.
 const { TestEnvironment: JsdomEnvironment } = require('jest-environment-jsdom');
 
+const collectGarbage = require('./collectGarbage.js');
+
 module.exports = class BrowserEnvironmentWithNodeFetch extends JsdomEnvironment {
   constructor(config, context) {
     super(config, context);
@@ -12,5 +14,10 @@ module.exports = class BrowserEnvironmentWithNodeFetch extends JsdomEnvironment 
     this.global.clearImmediate = clearImmediate;
     // Testing Library renders hooks through react-test-renderer, which warns outside React Native.
     this.global.IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
+  }
+
+  async teardown() {
+    await super.teardown();
+    collectGarbage();
   }
 };
