@@ -18,7 +18,7 @@ export const ROW_PADDING_HORIZONTAL = 16;
 /** How many lines each text of a row takes; no designation takes none. */
 export type RowLines = { amount: number; name: number; designation: number };
 
-const ONE_LINE_EACH: RowLines = { amount: 1, name: 1, designation: 1 };
+export const ONE_LINE_EACH: RowLines = { amount: 1, name: 1, designation: 1 };
 const MOST_LINES = 4;
 
 // The width of a character as a share of the font's size, a little over what the app's face

@@ -1,0 +1,158 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { ONE_LINE_EACH } from './inventoryRowGeometry';
+import { SAMPLE_ITEM, type InventoryRowProps } from './inventoryRowProps';
+import { rowHeightStyle, useInventoryRowStyles } from './inventoryRowStyles';
+import { getInventoryRowTexts } from './inventoryText';
+
+type RowStyles = ReturnType<typeof useInventoryRowStyles>;
+
+// On the web the style sheet is also what resolves styles: called with styles, it gives their
+// class names (and an inline style for what it could not make a class of). A row's styles are
+// resolved once per theme and line count, so a row costs its elements alone: drawn as a View
+// and three Texts, each row took as long as the rest of a keystroke's work together.
+const resolveStyle = StyleSheet as unknown as (style: unknown) => [string, CSSProperties | null];
+const classNameOf = (style: unknown) => resolveStyle(style)[0];
+// Styles in the page's own terms, which the style sheet takes as they are.
+const cssStyles = <T extends Record<string, CSSProperties>>(styles: T) =>
+  StyleSheet.create(styles as unknown as Record<keyof T, ViewStyle>);
+
+// What a View and a Text start from, as far as a row's elements need it: a button loses its own
+// look and lays out its lines as a column, and a text starts at the line's start (a button
+// centres its content) and keeps to its box.
+const resets = cssStyles({
+  button: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    zIndex: 0,
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+  },
+  text: {
+    boxSizing: 'border-box',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    maxWidth: '100%',
+    textOverflow: 'ellipsis',
+  },
+  oneLine: { overflow: 'hidden', whiteSpace: 'nowrap', wordWrap: 'normal' },
+  severalLines: {
+    display: '-webkit-box',
+    overflow: 'clip',
+    WebkitBoxOrient: 'vertical',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
+});
+
+const lineClamps = new Map<number, ViewStyle>();
+function lineClamp(lines: number): ViewStyle {
+  let clamp = lineClamps.get(lines);
+  if (!clamp) {
+    clamp = cssStyles({ clamp: { WebkitLineClamp: lines } }).clamp;
+    lineClamps.set(lines, clamp);
+  }
+  return clamp;
+}
+
+type TextKind = 'quantity' | 'name' | 'designation';
+
+/** The class names of a theme's row styles, each text's by the lines it may take. */
+function rowClassNames(styles: RowStyles) {
+  const texts = new Map<string, string>();
+  return {
+    row: classNameOf([resets.button, styles.row]),
+    texts: classNameOf([resets.button, styles.texts]),
+    text(kind: TextKind, lines: number) {
+      const key = `${kind} ${lines}`;
+      let className = texts.get(key);
+      if (className === undefined) {
+        className = classNameOf([
+          resets.text,
+          lines > 1 ? [resets.severalLines, lineClamp(lines)] : resets.oneLine,
+          styles[kind],
+        ]);
+        texts.set(key, className);
+      }
+      return className;
+    },
+  };
+}
+
+const classNamesOfTheme = new WeakMap<RowStyles, ReturnType<typeof rowClassNames>>();
+function useRowClassNames() {
+  const styles = useInventoryRowStyles();
+  let classNames = classNamesOfTheme.get(styles);
+  if (!classNames) {
+    classNames = rowClassNames(styles);
+    classNamesOfTheme.set(styles, classNames);
+  }
+  return { styles, classNames };
+}
+
+/**
+ * One inventory line, a button named by its texts, which the browser reads line by line, so its
+ * name is what is seen: quantity and estimate, full name, and the designation when there is
+ * one, each on the lines the list's geometry gives it. The page's own button and text elements
+ * with the row's resolved class names: a search draws many of these on every keystroke. Enter,
+ * Space, a click and a tap all press a button.
+ */
+export function InventoryRow({
+  item = SAMPLE_ITEM,
+  onPress,
+  height,
+  lines = ONE_LINE_EACH,
+  accessory,
+}: InventoryRowProps) {
+  const { styles, classNames } = useRowClassNames();
+  const { amount, name, designation } = getInventoryRowTexts(item);
+  const button = (className: string, style?: CSSProperties): ReactNode => (
+    <button
+      type="button"
+      role="button"
+      tabIndex={0}
+      data-testid="inventory-row"
+      className={className}
+      style={style}
+      onClick={onPress}
+    >
+      <div dir="auto" className={classNames.text('quantity', lines.amount)}>
+        {amount}
+      </div>
+      <div dir="auto" className={classNames.text('name', lines.name)}>
+        {name}
+      </div>
+      {designation ? (
+        <div dir="auto" className={classNames.text('designation', lines.designation)}>
+          {designation}
+        </div>
+      ) : null}
+    </button>
+  );
+  const fixedHeight = height ? rowHeightStyle(height) : undefined;
+  // Beside the button, not inside it: a control within a control reaches no screen reader.
+  return accessory ? (
+    <View style={[styles.rowWithAccessory, fixedHeight]}>
+      {button(classNames.texts)}
+      {accessory}
+    </View>
+  ) : (
+    button(classNames.row, fixedHeight)
+  );
+}
