@@ -1,10 +1,11 @@
 import { Suspense, lazy, useState } from 'react';
 
+import { loadRequestForm } from './loadRequestForm';
 import type { RequestFormProps } from './RequestForm';
 
 // The date picker is most of the form's code, and most visits never ask for bottles.
 const RequestForm = lazy(() =>
-  import('./RequestForm').then((module) => ({ default: module.RequestForm })),
+  loadRequestForm().then((module) => ({ default: module.RequestForm })),
 );
 
 /**
