@@ -1,12 +1,8 @@
 import { hashKey } from '@tanstack/react-query';
 
 import { offlineCopyStore } from '@/device/offlineCopyStore';
-import {
-  inventoryKeys,
-  inventoryOfflineCopy,
-  offlineCopyKey,
-  type InventoryResponse,
-} from '@/hooks/inventoryQuery';
+import { inventoryOfflineCopy } from '@/hooks/inventoryOfflineCopy';
+import { inventoryKeys, offlineCopyKey, type InventoryResponse } from '@/hooks/inventoryQuery';
 
 /** The inventory response kept offline for a client number, as a screen would restore it. */
 export async function offlineCopyOf(apcId: unknown): Promise<InventoryResponse | undefined> {

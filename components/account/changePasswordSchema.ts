@@ -1,4 +1,5 @@
-import * as yup from 'yup';
+// Named imports: the bundler leaves out the schema kinds that no form uses.
+import { object, string, type InferType } from 'yup';
 
 import type { MessageId } from '@/constants/messages';
 
@@ -12,11 +13,10 @@ const MIN_LENGTH = 8;
  * length and equality are checked here: the mix of cases and digits is left to the service's
  * validation.
  */
-export const changePasswordSchema = yup.object({
-  currentPassword: yup.string().required(REQUIRED_ID),
-  newPassword: yup.string().required(REQUIRED_ID).min(MIN_LENGTH, LENGTH_ID),
-  passwordConfirm: yup
-    .string()
+export const changePasswordSchema = object({
+  currentPassword: string().required(REQUIRED_ID),
+  newPassword: string().required(REQUIRED_ID).min(MIN_LENGTH, LENGTH_ID),
+  passwordConfirm: string()
     .required(REQUIRED_ID)
     .min(MIN_LENGTH, LENGTH_ID)
     .test(
@@ -26,4 +26,4 @@ export const changePasswordSchema = yup.object({
     ),
 });
 
-export type ChangePasswordFormValues = yup.InferType<typeof changePasswordSchema>;
+export type ChangePasswordFormValues = InferType<typeof changePasswordSchema>;

@@ -1,4 +1,5 @@
-import * as yup from 'yup';
+// Named imports: the bundler leaves out the schema kinds that no form uses.
+import { object, string, type InferType } from 'yup';
 
 import type { MessageId } from '@/constants/messages';
 
@@ -6,8 +7,8 @@ const REQUIRED_ID: MessageId = 'validation.requiredErrorLabel';
 const EMAIL_ID: MessageId = 'api.validation.invalidEmail';
 
 /** Each rule's message is the catalogue id shown when it is broken; rules run in order. */
-export const forgotPasswordSchema = yup.object({
-  email: yup.string().required(REQUIRED_ID).email(EMAIL_ID),
+export const forgotPasswordSchema = object({
+  email: string().required(REQUIRED_ID).email(EMAIL_ID),
 });
 
-export type ForgotPasswordFormValues = yup.InferType<typeof forgotPasswordSchema>;
+export type ForgotPasswordFormValues = InferType<typeof forgotPasswordSchema>;
