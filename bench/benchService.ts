@@ -4,9 +4,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startService, type RunningService, type ServiceOptions } from '../service/src/index';
+import { hashingConcurrency } from '../service/src/security/passwordHashing';
 
 export function benchDataDir(): string {
   return mkdtempSync(join(tmpdir(), 'cellar-bench-'));
+}
+
+/** HASHING_THREADS, as the service reads it, so that a run can compare pool sizes; else its default. */
+export function benchHashingThreads(): number {
+  const threads = Number(process.env.HASHING_THREADS);
+  return Number.isSafeInteger(threads) && threads > 0 ? threads : hashingConcurrency();
 }
 
 export function startBenchService(
@@ -22,6 +29,7 @@ export function startBenchService(
     // The limiters guard against abuse; left at their levels they would turn a run into 429s.
     requestsPerMinute: 1_000_000,
     loginLimits: { perAddress: 1_000_000, perEmail: 1_000_000 },
+    hashingThreads: benchHashingThreads(),
     ...overrides,
   });
 }

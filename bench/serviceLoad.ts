@@ -6,15 +6,17 @@
  * size in each encoding; and a restart in the middle of a run of reads. Prints a table and the
  * targets met or missed; exits with 1 when a response was wrong or a request failed.
  */
+import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer, get, type Server } from 'node:http';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { availableParallelism } from 'node:os';
 
 import { decodeJwt } from 'jose';
 
-import { benchDataDir, logIn, startBenchService } from './benchService';
+import { benchDataDir, benchHashingThreads, logIn, startBenchService } from './benchService';
+import { startCheckedReads, type CheckedReader } from './checkedReads';
 import { quantile } from './quantile';
 import type { RunningService } from '../service/src/index';
 
@@ -46,10 +48,21 @@ interface LoadOptions {
   workers: number;
 }
 
-// autocannon ships no type declarations; only the part used here is described above.
-const autocannon = createRequire(__filename)('autocannon') as (
-  options: LoadOptions,
-) => Promise<LoadResult>;
+// autocannon runs in a process of its own, with its worker threads there. Threads of this process
+// share its memory with the service's hashing threads, whose 128 MiB per hash is mapped and
+// unmapped by the kernel for the whole process: the load's threads stalled with the hashing, and
+// their latencies counted the stalls as the service's.
+const AUTOCANNON = createRequire(__filename).resolve('autocannon');
+const LOAD_PROCESS = `
+  const autocannon = require(process.argv[1]);
+  autocannon(JSON.parse(process.argv[2])).then(
+    (result) => process.stdout.write(JSON.stringify(result)),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+`;
 
 const READ_SECONDS = 5;
 // The load comes from autocannon's worker threads, never from the thread the service responds on:
@@ -81,11 +94,22 @@ function loadRow(name: string, result: LoadResult, wrong: number | string = '–
   };
 }
 
-async function load(options: Omit<LoadOptions, 'workers'>): Promise<LoadResult> {
-  // What autocannon hands back is only thenable.
-  return await autocannon({
-    ...options,
-    workers: Math.min(LOAD_WORKERS, options.connections),
+function load(options: Omit<LoadOptions, 'workers'>): Promise<LoadResult> {
+  const run: LoadOptions = { ...options, workers: Math.min(LOAD_WORKERS, options.connections) };
+  const child = spawn(process.execPath, ['-e', LOAD_PROCESS, AUTOCANNON, JSON.stringify(run)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const output: Buffer[] = [];
+  child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) {
+        resolve(JSON.parse(Buffer.concat(output).toString('utf8')) as LoadResult);
+      } else {
+        reject(new Error(`the load of ${options.url} ended with code ${code}`));
+      }
+    });
   });
 }
 
@@ -131,53 +155,6 @@ function rawGet(url: URL, headers: Record<string, string>): Promise<RawResponse>
   });
 }
 
-function decoded(response: RawResponse): Buffer {
-  if (response.encoding === 'br') {
-    return brotliDecompressSync(response.bytes);
-  }
-  return response.encoding === 'gzip' ? gunzipSync(response.bytes) : response.bytes;
-}
-
-interface Reader {
-  name: string;
-  url: URL;
-  token: string;
-  /** The response read alone, before any load: what every later response must equal. */
-  expected: Buffer;
-}
-
-/**
- * Reads every customer's inventory in turn, `width` at a time, until `stop` says so, and counts
- * responses that differ from the customer's own lines.
- */
-async function checkedReads(readers: Reader[], width: number, stop: () => boolean) {
-  const tally = { requests: 0, wrong: 0, failed: 0 };
-  let next = 0;
-  const worker = async () => {
-    while (!stop()) {
-      const reader = readers[next % readers.length] as Reader;
-      next += 1;
-      try {
-        const response = await rawGet(reader.url, {
-          Authorization: `Bearer ${reader.token}`,
-          'Accept-Encoding': COMPRESSED,
-        });
-        tally.requests += 1;
-        if (response.status !== 200) {
-          tally.failed += 1;
-        } else if (!decoded(response).equals(reader.expected)) {
-          tally.wrong += 1;
-        }
-      } catch {
-        tally.requests += 1;
-        tally.failed += 1;
-      }
-    }
-  };
-  await Promise.all(Array.from({ length: width }, worker));
-  return tally;
-}
-
 async function respondsWithin(url: URL, ms: number): Promise<boolean> {
   const deadline = Date.now() + ms;
   while (Date.now() < deadline) {
@@ -210,17 +187,17 @@ async function main(): Promise<void> {
     const small = loginOf('small');
     const loginBody = JSON.stringify({ username: large.email, password: large.password });
     const json = { 'Content-Type': 'application/json' };
-    const readerOf = async (name: string, email: string, password: string): Promise<Reader> => {
+    const readerOf = async (email: string, password: string): Promise<CheckedReader> => {
       const token = await logIn(service.url, email, password);
       const url = new URL(
         `api/inventory/byClient?apcId=${String(decodeJwt(token)['meta/apcId'])}`,
         service.url,
       );
       const alone = await rawGet(url, { Authorization: `Bearer ${token}` });
-      return { name, url, token, expected: alone.bytes };
+      return { url, token, expected: alone.bytes };
     };
-    const largeReader = await readerOf('large', large.email, large.password);
-    const smallReader = await readerOf('small', small.email, small.password);
+    const largeReader = await readerOf(large.email, large.password);
+    const smallReader = await readerOf(small.email, small.password);
     const inventoryLoad = (acceptEncoding?: string, connections = READ_CONNECTIONS) =>
       load({
         url: largeReader.url.href,
@@ -305,14 +282,12 @@ async function main(): Promise<void> {
     );
 
     // Reads during the flood, and at the same time reads of two customers checked byte for byte.
-    let flooding = true;
-    const [flood, during, checked] = await Promise.all([
-      loginFlood(READ_SECONDS + 1, FLOOD_CONNECTIONS).finally(() => {
-        flooding = false;
-      }),
+    const checking = startCheckedReads([largeReader, smallReader], 4, COMPRESSED);
+    const [flood, during] = await Promise.all([
+      loginFlood(READ_SECONDS + 1, FLOOD_CONNECTIONS),
       inventoryLoad(COMPRESSED),
-      checkedReads([largeReader, smallReader], 4, () => !flooding),
     ]);
+    const checked = await checking.stop();
     rows.push(loadRow(`  while ${FLOOD_CONNECTIONS} connections log in:`, during));
     rows.push({
       ...loadRow('  the login flood itself (new address each)', flood),
@@ -343,8 +318,7 @@ async function main(): Promise<void> {
 
     // A restart while reads run: a password changed just before it must survive it.
     const { port } = new URL(service.url);
-    let reading = true;
-    const reads = checkedReads([largeReader], 4, () => !reading);
+    const reads = startCheckedReads([largeReader], 4, COMPRESSED);
     const newPassword = 'Restarted2026';
     const changed = await fetch(new URL('api/users/changePassword', service.url), {
       method: 'PUT',
@@ -362,8 +336,7 @@ async function main(): Promise<void> {
     const responded = await respondsWithin(new URL('api/healthcheck', service.url), 5_000);
     const startMs = Math.round(performance.now() - startedAt);
     await new Promise((resolve) => setTimeout(resolve, 500));
-    reading = false;
-    const duringRestart = await reads;
+    const duringRestart = await reads.stop();
     const newLogin = await fetch(new URL('api/tokens', service.url), {
       method: 'POST',
       headers: json,
@@ -383,6 +356,9 @@ async function main(): Promise<void> {
     console.table(rows);
     console.log(
       `Answer of 5,000 lines: ${plainBytes} bytes uncompressed, ${gzipBytes} gzip, ${brBytes} brotli.`,
+    );
+    console.log(
+      `Password hashing on ${benchHashingThreads()} threads; ${availableParallelism()} cores.`,
     );
     const readsPerSecond = perSecond(alone);
     const bareRatio = quantile(pairRatios, 0.5);

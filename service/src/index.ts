@@ -8,7 +8,11 @@ import { logLevelSetting, type LogStream } from './http/logging';
 import { BearerTokens } from './security/bearerTokens';
 import { LoginLockout } from './security/loginLockout';
 import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './security/loginThrottle';
-import { DEFAULT_SCRYPT_COST, PasswordHasher } from './security/passwordHashing';
+import {
+  DEFAULT_SCRYPT_COST,
+  hashingConcurrency,
+  PasswordHasher,
+} from './security/passwordHashing';
 import { sessionLifetimeSetting } from './security/sessionLifetime';
 import { loadOrCreateSigningKey } from './security/signingKey';
 import { buildServer, DEFAULT_REQUESTS_PER_MINUTE } from './server';
@@ -39,6 +43,8 @@ export interface ServiceOptions {
   now?: () => number;
   /** scrypt's N for new hashes; only tests lower it. Default 2^17. */
   scryptCost?: number;
+  /** Threads that hash passwords; default half the machine's cores. */
+  hashingThreads?: number;
   /** Requests per minute per client address. Default 600; the benchmark raises it. */
   requestsPerMinute?: number;
   /** Logins per client address and per e-mail address in a window; the benchmark raises them. */
@@ -85,7 +91,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const signingKey = loadOrCreateSigningKey(dataDir);
   const db = openDatabase(dataDir);
-  const hasher = PasswordHasher.create(options.scryptCost ?? DEFAULT_SCRYPT_COST);
+  const hasher = PasswordHasher.create(
+    options.scryptCost ?? DEFAULT_SCRYPT_COST,
+    options.hashingThreads ?? hashingConcurrency(),
+  );
   try {
     const inventory = new InventoryStore(db);
     const context: ServiceContext = {

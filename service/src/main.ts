@@ -3,6 +3,7 @@ import { DEFAULT_DATA_DIR, listenFailure, settingOr } from './environment';
 import { keepServingThroughUncaughtErrors } from './http/keepServingThroughUncaughtErrors';
 import { logLevelSetting } from './http/logging';
 import { startService } from './index';
+import { hashingConcurrency } from './security/passwordHashing';
 import { DEFAULT_REQUESTS_PER_MINUTE } from './server';
 
 function positiveInteger(name: string, fallback: number): number {
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
     requestsPerMinute: positiveInteger('RATE_LIMIT_PER_MINUTE', DEFAULT_REQUESTS_PER_MINUTE),
+    hashingThreads: positiveInteger('HASHING_THREADS', hashingConcurrency()),
     logLevel: logLevelSetting(process.env.LOG_LEVEL, 'info'),
   }).catch((error: unknown) => {
     throw listenFailure(error, port, 'PORT');

@@ -40,10 +40,10 @@ describe('password hashing', () => {
     });
   }
 
-  test('hashes on all the machine’s cores but one', () => {
+  test('hashes on half the machine’s cores, and on one at least', () => {
     assert.deepEqual(
       [1, 2, 8, 15].map((cores) => hashingConcurrency(cores)),
-      [1, 1, 7, 14],
+      [1, 1, 4, 7],
     );
   });
 

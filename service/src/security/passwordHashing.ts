@@ -34,9 +34,14 @@ interface ScryptTask {
   options: ScryptOptions;
 }
 
-/** Threads that hash: all the machine's cores but one, which stays with the event loop. */
+/**
+ * Threads that hash by default: half the machine's cores. Each hash walks 128 MiB at random; with a
+ * thread on every core but one, the hashes held the cores and the memory bus that the event loop
+ * needs: while they ran, it waited for a core a third of the time, and the inventory's reads took
+ * 19 ms at the 99th percentile against 4 ms alone, and 8 ms with half the cores hashing.
+ */
 export function hashingConcurrency(cores = availableParallelism()): number {
-  return Math.max(1, cores - 1);
+  return Math.max(1, Math.floor(cores / 2));
 }
 
 interface HashParameters {
