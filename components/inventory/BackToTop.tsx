@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -5,8 +6,11 @@ import { useCatalogueText } from '@/components/common/useCatalogueText';
 
 type BackToTopProps = { shown: boolean; onPress: () => void };
 
-/** Floats over the list's lower end once the customer is a few screens down. */
-export function BackToTop({ shown, onPress }: BackToTopProps) {
+/**
+ * Floats over the list's lower end once the customer is a few screens down; memoised, as the
+ * list draws again on every keystroke of the search.
+ */
+export const BackToTop = memo(function BackToTop({ shown, onPress }: BackToTopProps) {
   const text = useCatalogueText();
   if (!shown) {
     return null;
@@ -20,7 +24,7 @@ export function BackToTop({ shown, onPress }: BackToTopProps) {
       style={styles.fab}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   fab: { position: 'absolute', right: 16, bottom: 16 },

@@ -24,6 +24,7 @@ import { BackToTop } from './BackToTop';
 import { useInventoryExport } from './export/useInventoryExport';
 import { ActiveFilterChips } from './filter/ActiveFilterChips';
 import { FilterSheet } from './filter/FilterSheet';
+import { InventoryListCell } from './InventoryListCell';
 import {
   createInventorySearch,
   sortSearchableItems,
@@ -245,10 +246,11 @@ export function InventoryList({
           getItem={lineAt}
           getItemCount={lineCount}
           keyExtractor={keyOf}
+          CellRendererComponent={InventoryListCell}
           renderItem={renderRow}
           // The rows on screen show what is chosen.
           extraData={selecting ? chosen : undefined}
-          ListFooterComponent={<View style={styles.footerSpace} />}
+          ListFooterComponent={LIST_FOOTER}
           keyboardShouldPersistTaps="handled"
           // Rows for about three screens around the visible ones: enough to scroll smoothly,
           // few enough that a keystroke that changes them all stays quick.
@@ -297,3 +299,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   footerSpace: { height: LIST_FOOTER_HEIGHT },
 });
+
+// One element for every redraw, so that the list does not draw its footer again on a keystroke.
+const LIST_FOOTER = <View style={styles.footerSpace} />;

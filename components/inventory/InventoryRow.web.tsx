@@ -1,44 +1,22 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { ONE_LINE_EACH } from './inventoryRowGeometry';
 import { SAMPLE_ITEM, type InventoryRowProps } from './inventoryRowProps';
 import { rowHeightStyle, useInventoryRowStyles } from './inventoryRowStyles';
 import { getInventoryRowTexts } from './inventoryText';
+import { VIEW_RESET, classNameOf, cssStyles } from './webClassNames';
 
 type RowStyles = ReturnType<typeof useInventoryRowStyles>;
 
-// On the web the style sheet is also what resolves styles: called with styles, it gives their
-// class names (and an inline style for what it could not make a class of). A row's styles are
-// resolved once per theme and line count, so a row costs its elements alone: drawn as a View
-// and three Texts, each row took as long as the rest of a keystroke's work together.
-const resolveStyle = StyleSheet as unknown as (style: unknown) => [string, CSSProperties | null];
-const classNameOf = (style: unknown) => resolveStyle(style)[0];
-// Styles in the page's own terms, which the style sheet takes as they are.
-const cssStyles = <T extends Record<string, CSSProperties>>(styles: T) =>
-  StyleSheet.create(styles as unknown as Record<keyof T, ViewStyle>);
-
 // What a View and a Text start from, as far as a row's elements need it: a button loses its own
 // look and lays out its lines as a column, and a text starts at the line's start (a button
-// centres its content) and keeps to its box.
+// centres its content) and keeps to its box. A row's styles are resolved once per theme and line
+// count, so a row costs its elements alone: drawn as a View and three Texts, each row took as
+// long as the rest of a keystroke's work together.
 const resets = cssStyles({
   button: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    zIndex: 0,
+    ...VIEW_RESET,
     cursor: 'pointer',
     touchAction: 'manipulation',
   },

@@ -15,6 +15,9 @@ type InventorySearchFieldProps = {
  * button while there is text. Of our own making so that the clear button has a finger's room and
  * the magnifier, which does nothing, is no button; on the web the bar is the page's search.
  * Each keystroke draws the field again; the magnifier and the clear button keep what they drew.
+ * The clear button stays in the bar, left out of the layout (and so out of reach and out of the
+ * readers' view) while the field is empty: the first keystroke only shows it, rather than build
+ * the kit's button and its animations anew on every first letter of a search.
  */
 export function InventorySearchField({ value, onChangeText }: InventorySearchFieldProps) {
   const { colors, fonts } = useAppTheme();
@@ -38,7 +41,9 @@ export function InventorySearchField({ value, onChangeText }: InventorySearchFie
         underlineColorAndroid="transparent"
         style={[styles.input, fonts.bodyLarge, { color: colors.onSurface }]}
       />
-      {value ? <ClearButton color={colors.onSurfaceVariant} onPress={clear} /> : null}
+      <View style={value ? null : styles.leftOut}>
+        <ClearButton color={colors.onSurfaceVariant} onPress={clear} />
+      </View>
     </View>
   );
 }
@@ -78,6 +83,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, alignSelf: 'stretch', minWidth: 0, paddingVertical: 8 },
   clear: { margin: 0 },
+  leftOut: { display: 'none' },
 });
 
 const clearStyle = [touchTargetStyles.iconButton, styles.clear];

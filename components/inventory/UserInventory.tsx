@@ -21,6 +21,8 @@ import { InventorySearchField } from './InventorySearchField';
 import { SORT_CANCEL_INDEX, SORT_CHOOSER_LABELS, chosenSort, sortFieldLabel } from './sortChoice';
 
 const renderDetail = () => <InventoryDetail />;
+// One element for every redraw of the screen, so that a keystroke leaves it as it was.
+const DIVIDER = <Divider />;
 
 /** The customer's inventory: search, sort, the list, and a detail sheet per line. */
 export default function UserInventory() {
@@ -58,7 +60,7 @@ export default function UserInventory() {
           onOpenFilters={openFilterSheet}
         />
       </View>
-      <Divider />
+      {DIVIDER}
       {authToken ? (
         <InventoryList
           apcId={apcId}
