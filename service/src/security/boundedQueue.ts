@@ -3,7 +3,12 @@ export class QueueFull extends Error {
   readonly statusCode = 429;
 
   constructor() {
+    // A flood is refused hundreds of times a second, on the event loop, and a refusal is never
+    // logged: the stack trace would be the dearest part of it and is read by nobody.
+    const { stackTraceLimit } = Error;
+    Error.stackTraceLimit = 0;
     super('The service is busy with other logins; try again shortly');
+    Error.stackTraceLimit = stackTraceLimit;
     this.name = 'QueueFull';
   }
 }

@@ -126,14 +126,16 @@ export class LoginLockout {
       }
       settled = true;
       this.changeInFlight(email, -1);
+    };
+    // An abandoned guess reads nothing: the service abandons them in floods, when it is busiest.
+    const settledState = () => {
+      settle();
       return this.state(email);
     };
     return {
-      abandoned: () => {
-        settle();
-      },
+      abandoned: settle,
       failed: () => {
-        const { failures, locked } = settle();
+        const { failures, locked } = settledState();
         const now = this.now();
         const counted = failures + 1;
         const locks = locked || counted >= FAILURES_BEFORE_LOCKOUT;
@@ -148,7 +150,7 @@ export class LoginLockout {
         return locks;
       },
       succeeded: () => {
-        const { failures, locked } = settle();
+        const { failures, locked } = settledState();
         if (locked) {
           return false;
         }
