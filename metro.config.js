@@ -17,7 +17,7 @@ const APP_ICON_SET = path.join(__dirname, 'components/theme/MaterialCommunityIco
 // The UI kit requires the full icon set for its default icon component, though the app draws
 // the kit's icons with its own component; the full set would ship its 7,000-name glyph map
 // and 1.3 MB font for ten glyphs. Every import of it gets the app's subset of the same family.
-// The formatter is handed the catalogue already parsed (constants/compiledMessages.json); its
+// The formatter is handed the catalogue already parsed (babel/parseMessagesAtBuild.js); its
 // parser would ship in the first bundle only to throw on a text left unparsed.
 const MESSAGE_PARSER = '@formatjs/icu-messageformat-parser';
 const MESSAGE_PARSER_TYPES_ONLY = '@formatjs/icu-messageformat-parser/no-parser.js';
