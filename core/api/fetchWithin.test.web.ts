@@ -28,14 +28,16 @@ const failureOf = (request: Promise<unknown>) =>
   );
 
 describe('fetchWithin', () => {
+  // The limits leave the request time to reach the local server on a busy machine: a limit
+  // that ran out first would fail the request before it was ever sent.
   test('a service that never responds fails past the time limit as a refused connection does', async () => {
-    const timedOut = await failureOf(fetchWithin(`${server.url}silent`, {}, { timeoutMs: 100 }));
+    const timedOut = await failureOf(fetchWithin(`${server.url}silent`, {}, { timeoutMs: 1_000 }));
     const refused = await failureOf(fetchWithin(UNREACHABLE_API, {}, {}));
 
     // Node's HTTP client throws errors of its own realm, so the kinds are compared by name.
     expect((refused as Error).name).toBe('TypeError');
     expect((timedOut as Error).name).toBe('TypeError');
-    expect((timedOut as Error).message).toBe('No answer within 100 ms');
+    expect((timedOut as Error).message).toBe('No answer within 1000 ms');
     expect(server.requests).toHaveLength(1);
   });
 
@@ -80,11 +82,11 @@ describe('fetchWithin', () => {
   test('the time limit also bounds a body that stops half-way', async () => {
     const stalling = await startStallingServer();
     try {
-      const response = await fetchWithin(stalling.url, {}, { timeoutMs: 150 });
+      const response = await fetchWithin(stalling.url, {}, { timeoutMs: 1_000 });
       expect(response.status).toBe(200);
       const failure = await failureOf(response.text());
       expect(failure).toBeInstanceOf(TypeError);
-      expect((failure as Error).message).toBe('No answer within 150 ms');
+      expect((failure as Error).message).toBe('No answer within 1000 ms');
     } finally {
       await stalling.close();
     }
