@@ -1,12 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { deviceStorage } from '@/device/deviceStorage';
 import type { InventoryItem } from '@/hooks/inventory.types';
 
 import { NO_FILTERS, type InventoryFilters } from './inventoryFilters';
-import { SearchInventoryProvider, useSearchInventory } from './SearchInventoryProvider';
+import {
+  SearchInventoryProvider,
+  useInventorySearchText,
+  useSearchInventory,
+  useSearchInventoryWithoutText,
+} from './SearchInventoryProvider';
 import { DEFAULT_SORT } from './sortRecord';
 
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -177,6 +182,39 @@ describe('identity of the published values', () => {
     ] as const) {
       expect(after[operation]).toBe(before[operation]);
     }
+  });
+
+  test('a keystroke draws again the readers of the text, not those of the rest', async () => {
+    const drawn = { text: 0, rest: 0 };
+    const seen: { text?: string; rest?: ReturnType<typeof useSearchInventoryWithoutText> } = {};
+    function TextReader() {
+      drawn.text += 1;
+      seen.text = useInventorySearchText();
+      return null;
+    }
+    function RestReader() {
+      drawn.rest += 1;
+      seen.rest = useSearchInventoryWithoutText();
+      return null;
+    }
+    // Elements made once, so that they draw again only for the stores they read.
+    const readers = (
+      <>
+        <TextReader />
+        <RestReader />
+      </>
+    );
+    render(<SearchInventoryProvider>{readers}</SearchInventoryProvider>);
+    await waitFor(() => expect(seen.text).toBe(''));
+    const before = { ...drawn };
+
+    act(() => seen.rest?.setSearchText('Barolo'));
+    expect(seen.text).toBe('Barolo');
+    expect(drawn).toEqual({ text: before.text + 1, rest: before.rest });
+
+    act(() => seen.rest?.setSort({ field: 'vintage', direction: 'desc' }));
+    expect(seen.rest?.sort).toEqual({ field: 'vintage', direction: 'desc' });
+    expect(drawn.rest).toBe(before.rest + 1);
   });
 
   test('calling setInventoryItem with nothing clears the selection', async () => {

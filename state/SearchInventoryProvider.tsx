@@ -21,13 +21,18 @@ type SearchInventoryStoreValue = {
   refreshState: () => void;
 };
 
+/** Everything but the search text, which changes on every keystroke. */
+type SearchInventoryWithoutText = Omit<SearchInventoryStoreValue, 'searchText'>;
+
 /**
+ * The search text is a store of its own, so that a keystroke draws again only the parts that
+ * read it: the search field and the lines that match, not the screen or the inventory's read.
  * Without a provider above, readers see no item, no text, the default sort, no filter and
  * no-op setters.
  */
-export const SearchInventoryStore = createContext<SearchInventoryStoreValue>({
+const SearchTextStore = createContext('');
+const SearchInventoryStore = createContext<SearchInventoryWithoutText>({
   inventoryItem: undefined,
-  searchText: '',
   sort: DEFAULT_SORT,
   inventoryFilters: NO_FILTERS,
   setInventoryItem: () => {},
@@ -105,10 +110,9 @@ export function SearchInventoryProvider({
     };
   }, [searchTextKey, setSearchText]);
 
-  const value = useMemo(
+  const withoutText = useMemo(
     () => ({
       inventoryItem,
-      searchText,
       sort,
       inventoryFilters,
       setInventoryItem,
@@ -117,11 +121,28 @@ export function SearchInventoryProvider({
       setInventoryFilters,
       refreshState,
     }),
-    [inventoryItem, searchText, sort, inventoryFilters, setSearchText, setSort, refreshState],
+    [inventoryItem, sort, inventoryFilters, setSearchText, setSort, refreshState],
   );
-  return <SearchInventoryStore.Provider value={value}>{children}</SearchInventoryStore.Provider>;
+  return (
+    <SearchInventoryStore.Provider value={withoutText}>
+      <SearchTextStore.Provider value={searchText}>{children}</SearchTextStore.Provider>
+    </SearchInventoryStore.Provider>
+  );
 }
 
-export function useSearchInventory() {
+/** The whole search state; its readers draw again on every keystroke. */
+export function useSearchInventory(): SearchInventoryStoreValue {
+  const withoutText = useContext(SearchInventoryStore);
+  const searchText = useContext(SearchTextStore);
+  return useMemo(() => ({ ...withoutText, searchText }), [withoutText, searchText]);
+}
+
+/** The search state but the text: its readers keep what they drew while the customer types. */
+export function useSearchInventoryWithoutText(): SearchInventoryWithoutText {
   return useContext(SearchInventoryStore);
+}
+
+/** The search text alone. */
+export function useInventorySearchText(): string {
+  return useContext(SearchTextStore);
 }

@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type RefObject,
+} from 'react';
 import {
   Platform,
   StyleSheet,
@@ -17,7 +27,10 @@ import {
   hasActiveFilters,
   inventoryFilterPredicate,
 } from '@/state/inventoryFilters';
-import { useSearchInventory } from '@/state/SearchInventoryProvider';
+import {
+  useInventorySearchText,
+  useSearchInventoryWithoutText,
+} from '@/state/SearchInventoryProvider';
 import type { SortRecord } from '@/state/sortRecord';
 
 import { BackToTop } from './BackToTop';
@@ -52,7 +65,6 @@ import { useShownInventory } from './useShownInventory';
 type InventoryListProps = {
   apcId: unknown;
   authToken: string;
-  searchText?: string;
   sort: SortRecord;
   openInventoryDetailBottomSheet: () => void;
   /** Whether the filter sheet is open; the screen's Filter control opens it. */
@@ -107,11 +119,56 @@ const PressableRow = memo(function PressableRow({
   );
 });
 
+type InventorySearch = (searchText: string) => SearchMatches;
+
+/** The lines that the search text matches; whatever reads them draws again on each keystroke. */
+function useMatchedLines(search: InventorySearch) {
+  const searchText = useInventorySearchText();
+  return useMemo(() => search(searchText), [search, searchText]);
+}
+
+type MatchedLinesProps = Omit<ComponentProps<typeof VirtualizedList<SearchableItem>>, 'data'> & {
+  search: InventorySearch;
+  /** Where the lines last drawn are kept for the export. */
+  visibleNowRef: RefObject<SearchMatches | undefined>;
+  listRef: RefObject<VirtualizedList<SearchableItem> | null>;
+};
+
+/** The list of the lines that match: on a keystroke, it is drawn again with the new matches. */
+function MatchedLines({ search, visibleNowRef, listRef, ...listProps }: MatchedLinesProps) {
+  const visible = useMatchedLines(search);
+  useLayoutEffect(() => {
+    visibleNowRef.current = visible;
+  }, [visible, visibleNowRef]);
+  return <VirtualizedList ref={listRef} data={visible} {...listProps} />;
+}
+
+type SearchedToolbarProps = Omit<ComponentProps<typeof InventoryToolbar>, 'summary'> & {
+  search: InventorySearch;
+};
+
+/** The toolbar, summing up the lines that match. */
+function SearchedToolbar({ search, ...toolbarProps }: SearchedToolbarProps) {
+  return <InventoryToolbar summary={useMatchedLines(search).summary} {...toolbarProps} />;
+}
+
+type SearchedFilterSheetProps = Omit<ComponentProps<typeof FilterSheet>, 'shownLines'> & {
+  search: InventorySearch;
+};
+
+/** The filter sheet, counting the lines that match while it is open. */
+function SearchedFilterSheet({ search, ...sheetProps }: SearchedFilterSheetProps) {
+  const matched = useMatchedLines(search);
+  // Only while open: the sheet is memoised, and the count changes with every keystroke.
+  return (
+    <FilterSheet {...sheetProps} shownLines={sheetProps.visible ? matched.length : undefined} />
+  );
+}
+
 /** Loads the customer's inventory and shows the lines that match, in the chosen order. */
 export function InventoryList({
   apcId,
   authToken,
-  searchText = '',
   sort,
   openInventoryDetailBottomSheet,
   filterSheetOpen = false,
@@ -119,7 +176,8 @@ export function InventoryList({
 }: InventoryListProps) {
   const { shown, refresh, refreshing } = useShownInventory({ apcId, authToken });
   const { exporting, exportLines } = useInventoryExport();
-  const { setInventoryItem, inventoryFilters, setInventoryFilters } = useSearchInventory();
+  const { setInventoryItem, inventoryFilters, setInventoryFilters } =
+    useSearchInventoryWithoutText();
   const selection = useLineSelection();
   const [requestOpen, setRequestOpen] = useState(false);
   // Who asks for bottles: the customer the token names.
@@ -141,7 +199,8 @@ export function InventoryList({
   const listRef = useRef<VirtualizedList<SearchableItem>>(null);
   const backToTop = useBackToTop(listRef);
 
-  // Each step reruns only when its own input changes: a keystroke just filters the sorted list.
+  // Each step reruns only when its own input changes. The search text is read by the parts that
+  // show what it matches, so a keystroke neither draws this list again nor runs the read's hook.
   const items = shown.status === 'shown' ? shown.items : undefined;
   const searchable = useMemo(() => toSearchableItems(items ?? []), [items]);
   const sorted = useMemo(() => sortSearchableItems(searchable, sort), [searchable, sort]);
@@ -158,14 +217,14 @@ export function InventoryList({
     return sorted.filter(({ item }) => passes(item));
   }, [sorted, inventoryFilters]);
   const search = useMemo(() => createInventorySearch(filtered), [filtered]);
-  const visible = useMemo(() => search(searchText), [search, searchText]);
-  // The export takes the lines shown when it is pressed; one handler for all of them, so that
-  // the toolbar's buttons are not drawn again on every keystroke.
-  const visibleNow = useRef(visible);
-  useLayoutEffect(() => {
-    visibleNow.current = visible;
-  }, [visible]);
-  const handleExport = useCallback(() => void exportLines(visibleNow.current), [exportLines]);
+  // The export takes the lines shown when it is pressed, as the list last drew them.
+  const visibleNowRef = useRef<SearchMatches | undefined>(undefined);
+  // The list is drawn with the toolbar, so the lines are known before the export can be pressed.
+  const handleExport = useCallback(() => {
+    if (visibleNowRef.current) {
+      void exportLines(visibleNowRef.current);
+    }
+  }, [exportLines]);
 
   const handleInventoryRowPress = useCallback(
     (line: ListLine) => {
@@ -224,8 +283,8 @@ export function InventoryList({
     <View style={styles.list}>
       <View style={readableWidthStyles.list}>
         <ActiveFilterChips filters={inventoryFilters} onChange={setInventoryFilters} />
-        <InventoryToolbar
-          summary={visible.summary}
+        <SearchedToolbar
+          search={search}
           updatedAt={shown.updatedAt}
           offline={shown.offline}
           refreshing={refreshing}
@@ -236,9 +295,10 @@ export function InventoryList({
         />
       </View>
       <View style={styles.list}>
-        <VirtualizedList
-          ref={listRef}
-          data={visible}
+        <MatchedLines
+          search={search}
+          visibleNowRef={visibleNowRef}
+          listRef={listRef}
           // Every line has its place and height before it is drawn, so the scroll area is as tall
           // as the whole list and any way of scrolling reaches its last line.
           getItemLayout={getItemLayout}
@@ -279,14 +339,13 @@ export function InventoryList({
         onDismiss={() => setRequestOpen(false)}
         onComposed={handleComposed}
       />
-      <FilterSheet
+      <SearchedFilterSheet
+        search={search}
         visible={filterSheetOpen}
         options={filterOptions}
         filters={inventoryFilters}
         onChange={setInventoryFilters}
         onDismiss={onFilterSheetDismiss}
-        // Only while open: the sheet is memoised, and the count changes with every keystroke.
-        shownLines={filterSheetOpen ? visible.length : undefined}
       />
     </View>
   );

@@ -10,7 +10,10 @@ import { useCatalogueText } from '@/components/common/useCatalogueText';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 import { useAuthToken } from '@/hooks/useAuthToken';
 import type { InventoryFilters } from '@/state/inventoryFilters';
-import { useSearchInventory } from '@/state/SearchInventoryProvider';
+import {
+  useInventorySearchText,
+  useSearchInventoryWithoutText,
+} from '@/state/SearchInventoryProvider';
 import type { SortRecord } from '@/state/sortRecord';
 
 import { InventoryDetail } from './detail/InventoryDetail';
@@ -27,7 +30,7 @@ const DIVIDER = <Divider />;
 /** The customer's inventory: search, sort, the list, and a detail sheet per line. */
 export default function UserInventory() {
   const { authToken, apcId } = useAuthToken();
-  const { searchText, setSearchText, sort, setSort, inventoryFilters } = useSearchInventory();
+  const { sort, setSort, inventoryFilters } = useSearchInventoryWithoutText();
   const [filterSheetOpen, setFilterSheetOpen] = useState(false);
   const openFilterSheet = useCallback(() => setFilterSheetOpen(true), []);
   const closeFilterSheet = useCallback(() => setFilterSheetOpen(false), []);
@@ -35,8 +38,8 @@ export default function UserInventory() {
   const { colors } = useAppTheme();
   const text = useCatalogueText();
   const openDetailSheet = useCallback(() => detailSheetRef.current?.present(), []);
-  // Every keystroke draws this screen again for the search field and the list; the parts that
-  // do not change with the search text keep what they drew.
+  // The screen does not read the search text, so a keystroke leaves it as it was; the detail
+  // sheet is kept for the other changes of its state.
   const detailSheet = useMemo(
     () => (
       <LazyDetailSheet
@@ -52,7 +55,7 @@ export default function UserInventory() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.page }]}>
       <View style={readableWidthStyles.list}>
-        <InventorySearchField value={searchText} onChangeText={setSearchText} />
+        <StoredSearchField />
         <SortAndFilterLine
           sort={sort}
           setSort={setSort}
@@ -65,7 +68,6 @@ export default function UserInventory() {
         <InventoryList
           apcId={apcId}
           authToken={authToken}
-          searchText={searchText}
           sort={sort}
           openInventoryDetailBottomSheet={openDetailSheet}
           filterSheetOpen={filterSheetOpen}
@@ -77,6 +79,13 @@ export default function UserInventory() {
       {detailSheet}
     </View>
   );
+}
+
+/** The search field, showing and setting the text the search state keeps. */
+function StoredSearchField() {
+  const searchText = useInventorySearchText();
+  const { setSearchText } = useSearchInventoryWithoutText();
+  return <InventorySearchField value={searchText} onChangeText={setSearchText} />;
 }
 
 type SortAndFilterLineProps = {

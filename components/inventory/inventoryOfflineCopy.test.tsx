@@ -62,7 +62,6 @@ function InventoryWithLogOff() {
         <InventoryList
           apcId={apcId}
           authToken={authToken}
-          searchText={searchText}
           sort={sort}
           openInventoryDetailBottomSheet={openNothing}
         />

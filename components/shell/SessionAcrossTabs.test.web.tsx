@@ -78,7 +78,7 @@ afterEach(() => forgetOfflineCopies());
 function Inventory() {
   const { authToken, apcId } = useAuthToken();
   const search = useSearchInventory();
-  const { searchText, sort } = search;
+  const { sort } = search;
   useEffect(() => {
     seen.searchState = search;
   });
@@ -88,7 +88,6 @@ function Inventory() {
         <InventoryList
           apcId={apcId}
           authToken={authToken}
-          searchText={searchText}
           sort={sort}
           openInventoryDetailBottomSheet={() => {}}
         />
