@@ -8,7 +8,7 @@ import { deviceStorage } from '@/device/deviceStorage';
 import { endSessionAtService } from '@/hooks/endSessionAtService';
 import { forgetInventories } from '@/hooks/inventoryQuery';
 import { forgetToken, readStoredToken } from '@/hooks/session';
-import { useSearchInventory } from '@/state/SearchInventoryProvider';
+import { useSearchInventoryWithoutText } from '@/state/SearchInventoryProvider';
 
 type LogoutOptions = {
   /** Runs just before the login screen is shown, only when the log-off went through. */
@@ -34,7 +34,7 @@ const UNREADABLE = Symbol('unreadable');
 export function useLogout({ beforeLogin, endingToken }: LogoutOptions = {}) {
   const router = useRouter();
   const queryClient = useQueryClient();
-  const { refreshState } = useSearchInventory();
+  const { refreshState } = useSearchInventoryWithoutText();
 
   return useCallback(async () => {
     const stored = await readStoredToken().catch(() => UNREADABLE);

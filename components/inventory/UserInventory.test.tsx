@@ -5,6 +5,7 @@ import { unsignedToken } from '@/core/testing/unsignedToken';
 import { deviceStorage } from '@/device/deviceStorage';
 import type { InventoryItem } from '@/hooks/inventory.types';
 import { inventoryKeys } from '@/hooks/inventoryQuery';
+import { useInventory } from '@/hooks/useInventory';
 import { useSearchInventory } from '@/state/SearchInventoryProvider';
 import { forgetOfflineCopies } from '@/test-utils/offlineCopies';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -14,6 +15,11 @@ import { InventoryDetail } from './detail/InventoryDetail';
 import UserInventory from './UserInventory';
 
 jest.mock('@/constants/AppEnvironment', () => require('@/test-utils/apiBaseMock').apiBaseMock);
+// Watched, to tell whether a keystroke runs the inventory's read again.
+jest.mock('@/hooks/useInventory', () => {
+  const actual = jest.requireActual('@/hooks/useInventory');
+  return { ...actual, useInventory: jest.fn(actual.useInventory) };
+});
 
 // The action sheet is the platform's; the test answers it as the user would.
 const mockSheet = { answer: (_index?: number) => {} };
@@ -80,12 +86,15 @@ describe('inventory list screen', () => {
     expect(screen.getByText('Brut')).toBeTruthy();
   });
 
-  test('the search filters on every keystroke', async () => {
+  test('the search filters on every keystroke, without running the read again', async () => {
     await showInventory();
+    const reads = jest.mocked(useInventory).mock.calls.length;
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'magnums');
     expect(shownNames()).toEqual(['1999 Quintarelli amarone']);
+    expect(screen.getByText(/^1 line · /)).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
     expect(shownNames()).toHaveLength(3);
+    expect(jest.mocked(useInventory).mock.calls.length).toBe(reads);
   });
 
   test('the sort chooser: vintage ascending, again descending; cancel changes nothing', async () => {
