@@ -1,2 +1,5 @@
-export { default } from '@/components/account/ForgotPassword';
+import { laterScreen } from '@/components/shell/laterScreen';
+
 export { ErrorBoundaryScreen as ErrorBoundary } from '@/components/common/ErrorBoundaryScreen';
+
+export default laterScreen('ForgotPassword');

@@ -1,5 +1,5 @@
-import { signedInScreen } from '@/components/shell/signedInScreen';
+import { laterScreen } from '@/components/shell/laterScreen';
 
 export { ErrorBoundaryScreen as ErrorBoundary } from '@/components/common/ErrorBoundaryScreen';
 
-export default signedInScreen('User');
+export default laterScreen('User');

@@ -1,7 +1,9 @@
-// The screens behind the login, in one module: the web loads them as one bundle when the first
-// of them is shown (see signedInScreen), so that no module of theirs is shared between two lazily
-// loaded bundles, which the bundler would move into a bundle the page loads at start.
+// The screens that are never the first one shown, in one module: those behind the login and
+// the reset request. The web loads them as one bundle when the first of them is shown (see
+// laterScreen), so that no module of theirs is shared between two lazily loaded bundles, which
+// the bundler would move into a bundle the page loads at start.
 export { default as ChangePassword } from '@/components/account/ChangePassword';
+export { default as ForgotPassword } from '@/components/account/ForgotPassword';
 export { default as User } from '@/components/home/User';
 export { default as UserProfile } from '@/components/home/UserProfile';
 export { default as AboutUs } from '@/components/info/AboutUs';

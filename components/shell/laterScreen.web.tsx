@@ -1,13 +1,13 @@
 import { Suspense, lazy, useState } from 'react';
 
-type SignedInScreens = typeof import('./signedInScreens');
+type LaterScreens = typeof import('./laterScreens');
 
-let loading: Promise<SignedInScreens> | undefined;
-let loaded: SignedInScreens | undefined;
+let loading: Promise<LaterScreens> | undefined;
+let loaded: LaterScreens | undefined;
 
-/** The bundle of the screens behind the login, fetched once; after a failure, asked again. */
-function loadSignedInScreens(): Promise<SignedInScreens> {
-  loading ??= import('./signedInScreens').then(
+/** The bundle of the later screens, fetched once; after a failure, asked again. */
+function loadLaterScreens(): Promise<LaterScreens> {
+  loading ??= import('./laterScreens').then(
     (screens) => (loaded = screens),
     (error: unknown) => {
       loading = undefined;
@@ -23,12 +23,12 @@ const WARM_WITHIN_MS = 3_000;
 const FIRST_INPUT = ['focusin', 'pointerdown', 'keydown'] as const;
 
 /**
- * Fetches the screens behind the login before they are needed, so that the screen a login
+ * Fetches the later screens before they are needed, so that the screen a login
  * leads to is there when the login ends: as soon as someone touches the page, or once it has
  * loaded and the browser is idle, after the first screen's own files. Called as the app
  * starts: a route's module is only read when the route is shown.
  */
-export function warmSignedInScreens() {
+export function warmLaterScreens() {
   if (typeof window === 'undefined' || typeof document === 'undefined') {
     return;
   }
@@ -36,7 +36,7 @@ export function warmSignedInScreens() {
     for (const type of FIRST_INPUT) {
       window.removeEventListener(type, warm, true);
     }
-    void loadSignedInScreens().catch(() => undefined);
+    void loadLaterScreens().catch(() => undefined);
   };
   for (const type of FIRST_INPUT) {
     window.addEventListener(type, warm, { capture: true, once: true });
@@ -53,14 +53,14 @@ export function warmSignedInScreens() {
 }
 
 /**
- * A screen behind the login, for its route on the web: its code comes with the others' in a
+ * A screen that is never the first one shown, for its route on the web: its code comes with the others' in a
  * bundle of their own, so that the bundle of the first screen leaves them out. Nothing is drawn
  * while it loads. Once the bundle is in, the screen is drawn at once: suspending, even for a
  * bundle already loaded, would hold its first frame for React's reveal of suspended content.
  */
-export function signedInScreen(name: keyof SignedInScreens) {
-  const LazyScreen = lazy(async () => ({ default: (await loadSignedInScreens())[name] }));
-  return function SignedInScreen() {
+export function laterScreen(name: keyof LaterScreens) {
+  const LazyScreen = lazy(async () => ({ default: (await loadLaterScreens())[name] }));
+  return function LaterScreen() {
     // Chosen once for the screen's life: turning from one to the other would remount it.
     const [Screen] = useState(() => loaded?.[name]);
     if (Screen) {
