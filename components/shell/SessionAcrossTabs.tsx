@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { Routes } from '@/constants/Routes';
 import { forgetInventoryOf } from '@/hooks/inventoryQuery';
 import { noteTokenChange, readClaims } from '@/hooks/session';
-import { useSearchInventory } from '@/state/SearchInventoryProvider';
+import { useSearchInventoryWithoutText } from '@/state/SearchInventoryProvider';
 
 import { routeNeedsLogin } from './routeNeedsLogin';
 
@@ -26,7 +26,7 @@ export function SessionAcrossTabs(): null {
   const router = useRouter();
   const pathname = usePathname();
   const queryClient = useQueryClient();
-  const { refreshState, setInventoryItem } = useSearchInventory();
+  const { refreshState, setInventoryItem } = useSearchInventoryWithoutText();
   const shownPath = useRef(pathname);
   useEffect(() => {
     shownPath.current = pathname;
