@@ -37,7 +37,6 @@ import { BackToTop } from './BackToTop';
 import { useInventoryExport } from './export/useInventoryExport';
 import { ActiveFilterChips } from './filter/ActiveFilterChips';
 import { FilterSheet } from './filter/FilterSheet';
-import { InventoryListCell } from './InventoryListCell';
 import {
   createInventorySearch,
   sortSearchableItems,
@@ -306,7 +305,6 @@ export function InventoryList({
           getItem={lineAt}
           getItemCount={lineCount}
           keyExtractor={keyOf}
-          CellRendererComponent={InventoryListCell}
           renderItem={renderRow}
           // The rows on screen show what is chosen.
           extraData={selecting ? chosen : undefined}
