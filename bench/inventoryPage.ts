@@ -102,9 +102,9 @@ export interface KeystrokeRun {
   byKey: Record<string, number>;
 }
 
-/** The rows a page shows inside its window, whole or in part. */
+/** The inventory rows a page shows inside its window, whole or in part; no other buttons. */
 export function rowsInView(page: Page): Promise<number> {
-  return page.locator(ROW).evaluateAll(
+  return page.locator('[data-testid="inventory-row"]').evaluateAll(
     (rows) =>
       rows.filter((row) => {
         const box = row.getBoundingClientRect();

@@ -31,13 +31,15 @@ test('search, sort, and a detail sheet that opens, closes and opens again', asyn
   const page = await newPhonePage(browser);
   await logIn(page, demoLogins[0]!.email, demoLogins[0]!.password);
   await rows(page).first().waitFor({ timeout: 15_000 });
-  const before = await rows(page).count();
-  assert.ok(before > 5, `expected the demo lines, saw ${before}`);
+  const before = await rows(page).allInnerTexts();
+  assert.ok(before.length > 5, `expected the demo lines, saw ${before.length}`);
+  // The list draws the rows in view only, so the search shows as other rows, not fewer.
+  assert.ok(before.some((text) => !/MAGNUM/i.test(text)), 'the demo lines start with other sizes');
 
   await page.getByPlaceholder('Search').fill('magnums');
   const magnums = await until(async () => {
     const texts = await rows(page).allInnerTexts();
-    return texts.length > 0 && texts.length < before && texts.every((text) => /MAGNUM/i.test(text))
+    return texts.length > 0 && texts.every((text) => /MAGNUM/i.test(text))
       ? texts
       : undefined;
   });

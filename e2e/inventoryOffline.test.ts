@@ -75,6 +75,8 @@ test('the service stopped: a reload shows the offline copy, and the search filte
       await route.fulfill({ response, json: body });
     });
     await page.getByRole('button', { name: 'Refresh inventory' }).click();
+    // The list draws the rows on screen only; the search brings the new line there.
+    await page.getByPlaceholder('Search').fill('Newly Delivered');
     await page
       .getByText('2031 Newly Delivered Cuvée')
       .waitFor({ timeout: READ_FAILURE_TIMEOUT_MS });
@@ -125,7 +127,8 @@ test('log-off, the service stopped: a new login shows no line of the earlier cus
 test('the export downloads a file whose rows are the lines shown', async () => {
   await onFreshPhonePage(browser, async (page) => {
     await logInToRows(page, small);
-    await page.getByPlaceholder('Search').fill('magnums');
+    // Few enough lines that all of them show on the screen, where the list draws its rows.
+    await page.getByPlaceholder('Search').fill('double magnums');
     await page.getByText(/^\d+\slines?\s·\s/).waitFor();
     const shown = (await rowNames(page)).sort();
     const summary = await page.getByText(/^\d+\slines?\s·\s/).innerText();

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { INVENTORY_SEARCH_TEXT_KEY, INVENTORY_SORT_KEY } from '@/constants/storageKeys';
@@ -24,13 +32,41 @@ type SearchInventoryStoreValue = {
 /** Everything but the search text, which changes on every keystroke. */
 type SearchInventoryWithoutText = Omit<SearchInventoryStoreValue, 'searchText'>;
 
+/** Holds the search text and tells its readers when it changes. */
+type SearchTextStoreValue = {
+  get: () => string;
+  set: (text: string) => void;
+  subscribe: (listener: () => void) => () => void;
+};
+
+function createSearchTextStore(initial: string): SearchTextStoreValue {
+  let text = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => text,
+    set(next) {
+      if (next !== text) {
+        text = next;
+        listeners.forEach((listener) => listener());
+      }
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 /**
  * The search text is a store of its own, so that a keystroke draws again only the parts that
  * read it: the search field and the lines that match, not the screen or the inventory's read.
+ * It is held outside React's state, and the provider hands down the store itself, which never
+ * changes: a keystroke then reaches its readers directly, where a changed value of a context
+ * would have React look for them through everything below the provider, the whole app.
  * Without a provider above, readers see no item, no text, the default sort, no filter and
  * no-op setters.
  */
-const SearchTextStore = createContext('');
+const SearchTextStore = createContext<SearchTextStoreValue>(createSearchTextStore(''));
 const SearchInventoryStore = createContext<SearchInventoryWithoutText>({
   inventoryItem: undefined,
   sort: DEFAULT_SORT,
@@ -64,16 +100,16 @@ export function SearchInventoryProvider({
   sortKey = INVENTORY_SORT_KEY,
 }: SearchInventoryProviderProps) {
   const [inventoryItem, setInventoryItem] = useState<InventoryItem>();
-  const [searchText, setSearchTextState] = useState(defaultSearchText);
+  const [searchTextStore] = useState(() => createSearchTextStore(defaultSearchText));
   const [sort, setSortState] = useState<SortRecord>(defaultSort);
   const [inventoryFilters, setInventoryFilters] = useState<InventoryFilters>(NO_FILTERS);
 
   const setSearchText = useCallback(
     (text: string) => {
-      setSearchTextState(text);
+      searchTextStore.set(text);
       writeInBackground(searchTextKey, text);
     },
-    [searchTextKey],
+    [searchTextStore, searchTextKey],
   );
 
   const setSort = useCallback(
@@ -125,7 +161,7 @@ export function SearchInventoryProvider({
   );
   return (
     <SearchInventoryStore.Provider value={withoutText}>
-      <SearchTextStore.Provider value={searchText}>{children}</SearchTextStore.Provider>
+      <SearchTextStore.Provider value={searchTextStore}>{children}</SearchTextStore.Provider>
     </SearchInventoryStore.Provider>
   );
 }
@@ -133,7 +169,7 @@ export function SearchInventoryProvider({
 /** The whole search state; its readers draw again on every keystroke. */
 export function useSearchInventory(): SearchInventoryStoreValue {
   const withoutText = useContext(SearchInventoryStore);
-  const searchText = useContext(SearchTextStore);
+  const searchText = useInventorySearchText();
   return useMemo(() => ({ ...withoutText, searchText }), [withoutText, searchText]);
 }
 
@@ -144,5 +180,6 @@ export function useSearchInventoryWithoutText(): SearchInventoryWithoutText {
 
 /** The search text alone. */
 export function useInventorySearchText(): string {
-  return useContext(SearchTextStore);
+  const store = useContext(SearchTextStore);
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }

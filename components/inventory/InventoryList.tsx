@@ -9,14 +9,7 @@ import {
   type ComponentProps,
   type RefObject,
 } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  VirtualizedList,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { READABLE_WIDTH, readableWidthStyles } from '@/components/common/readableWidth';
@@ -52,6 +45,8 @@ import {
   type RowLines,
 } from './inventoryRowGeometry';
 import { InventoryToolbar } from './InventoryToolbar';
+import { LineList } from './LineList';
+import type { LineListHandle, LineListProps } from './lineListProps';
 import { LazyRequestForm } from './request/LazyRequestForm';
 import { LINE_CHOICE_WIDTH, LineChoice } from './request/LineChoice';
 import { chosenLines, selectionTotals, type ListLine } from './request/lineSelection';
@@ -70,13 +65,6 @@ type InventoryListProps = {
   filterSheetOpen?: boolean;
   onFilterSheetDismiss?: () => void;
 };
-
-// A line keeps its key across keystrokes, so a row that stays on screen is neither mounted
-// again nor measured again; only the rows that newly show are.
-const keyOf = (entry: SearchableItem) => entry.key;
-// The list reads only the lines it draws from the search's matches.
-const lineAt = (matches: SearchMatches, index: number) => matches.at(index)!;
-const lineCount = (matches: SearchMatches) => matches.length;
 
 type PressableRowProps = {
   entry: SearchableItem;
@@ -126,20 +114,19 @@ function useMatchedLines(search: InventorySearch) {
   return useMemo(() => search(searchText), [search, searchText]);
 }
 
-type MatchedLinesProps = Omit<ComponentProps<typeof VirtualizedList<SearchableItem>>, 'data'> & {
+type MatchedLinesProps = Omit<LineListProps, 'lines'> & {
   search: InventorySearch;
   /** Where the lines last drawn are kept for the export. */
   visibleNowRef: RefObject<SearchMatches | undefined>;
-  listRef: RefObject<VirtualizedList<SearchableItem> | null>;
 };
 
 /** The list of the lines that match: on a keystroke, it is drawn again with the new matches. */
-function MatchedLines({ search, visibleNowRef, listRef, ...listProps }: MatchedLinesProps) {
+function MatchedLines({ search, visibleNowRef, ...listProps }: MatchedLinesProps) {
   const visible = useMatchedLines(search);
   useLayoutEffect(() => {
     visibleNowRef.current = visible;
   }, [visible, visibleNowRef]);
-  return <VirtualizedList ref={listRef} data={visible} {...listProps} />;
+  return <LineList lines={visible} {...listProps} />;
 }
 
 type SearchedToolbarProps = Omit<ComponentProps<typeof InventoryToolbar>, 'summary'> & {
@@ -194,8 +181,8 @@ export function InventoryList({
     () => inventoryRowGeometry(fontScale, textWidth),
     [fontScale, textWidth],
   );
-  const getItemLayout = useMemo(() => inventoryRowLayout(geometry), [geometry]);
-  const listRef = useRef<VirtualizedList<SearchableItem>>(null);
+  const layoutOf = useMemo(() => inventoryRowLayout(geometry), [geometry]);
+  const listRef = useRef<LineListHandle>(null);
   const backToTop = useBackToTop(listRef);
 
   // Each step reruns only when its own input changes. The search text is read by the parts that
@@ -236,8 +223,8 @@ export function InventoryList({
   // Chosen lines are known by their place in the answer: a new answer starts the choice afresh
   // rather than move it to whatever lines now stand there.
   useEffect(() => stopSelecting(), [searchable, stopSelecting]);
-  const renderRow = useCallback<ListRenderItem<SearchableItem>>(
-    ({ item: entry }) => (
+  const renderRow = useCallback(
+    (entry: SearchableItem) => (
       <PressableRow
         entry={entry}
         height={geometry.heightOf(entry.item)}
@@ -297,29 +284,16 @@ export function InventoryList({
         <MatchedLines
           search={search}
           visibleNowRef={visibleNowRef}
-          listRef={listRef}
-          // Every line has its place and height before it is drawn, so the scroll area is as tall
-          // as the whole list and any way of scrolling reaches its last line.
-          getItemLayout={getItemLayout}
-          contentContainerStyle={readableWidthStyles.list}
-          getItem={lineAt}
-          getItemCount={lineCount}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
+          ref={listRef}
+          layoutOf={layoutOf}
+          renderLine={renderRow}
           // The rows on screen show what is chosen.
           extraData={selecting ? chosen : undefined}
-          ListFooterComponent={LIST_FOOTER}
-          keyboardShouldPersistTaps="handled"
-          // Rows for about three screens around the visible ones: enough to scroll smoothly,
-          // few enough that a keystroke that changes them all stays quick.
-          initialNumToRender={15}
-          maxToRenderPerBatch={20}
-          windowSize={3}
+          footerHeight={LIST_FOOTER_HEIGHT}
           // Pull to refresh where the platform has it; the web has the toolbar's control only.
           {...(Platform.OS === 'web' ? {} : { refreshing, onRefresh: refresh })}
-          onLayout={backToTop.onLayout}
-          onScroll={backToTop.onScroll}
-          scrollEventThrottle={100}
+          onViewportHeight={backToTop.onViewportHeight}
+          onScrollOffset={backToTop.onScrollOffset}
         />
         <BackToTop shown={backToTop.shown} onPress={backToTop.scrollToTop} />
       </View>
@@ -354,8 +328,4 @@ export const LIST_FOOTER_HEIGHT = 80;
 const styles = StyleSheet.create({
   list: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  footerSpace: { height: LIST_FOOTER_HEIGHT },
 });
-
-// One element for every redraw, so that the list does not draw its footer again on a keystroke.
-const LIST_FOOTER = <View style={styles.footerSpace} />;
