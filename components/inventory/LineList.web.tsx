@@ -81,6 +81,15 @@ export function LineList({
     latest.current = { windowOf, onViewportHeight, onScrollOffset };
   });
 
+  // The rows are drawn again only when the lines in the window change, not on every scroll or
+  // change of the box's height: the place kept may then lag the box's by less than a row.
+  const redrawIfWindowMoved = useCallback((top: number, height: number) => {
+    const next = latest.current.windowOf(top, height);
+    if (next.first !== drawn.current.first || next.end !== drawn.current.end) {
+      setView({ top, height });
+    }
+  }, []);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -96,8 +105,8 @@ export function LineList({
       return undefined;
     }
     const measured = (height: number) => {
-      setView((current) => (current.height === height ? current : { ...current, height }));
       latest.current.onViewportHeight(height);
+      redrawIfWindowMoved(box.scrollTop, height);
     };
     measured(box.clientHeight);
     if (typeof ResizeObserver === 'undefined') {
@@ -106,32 +115,33 @@ export function LineList({
     const observer = new ResizeObserver(() => measured(box.clientHeight));
     observer.observe(box);
     return () => observer.disconnect();
-  }, []);
+  }, [redrawIfWindowMoved]);
 
-  // The rows are drawn again only when the lines in the window change, not on every scroll.
   const handleScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
     const { scrollTop: top, clientHeight: height } = event.currentTarget;
     latest.current.onScrollOffset(top, height);
-    const next = latest.current.windowOf(top, height);
-    if (next.first !== drawn.current.first || next.end !== drawn.current.end) {
-      setView({ top, height });
-    }
-  }, []);
+    redrawIfWindowMoved(top, height);
+  }, [redrawIfWindowMoved]);
 
-  const rows = [];
-  for (let index = shown.first; index < shown.end; index += 1) {
-    rows.push(<Fragment key={index % slots}>{renderLine(lines.at(index)!)}</Fragment>);
-  }
-  const linesHeight = lines.length > 0 ? layoutAt(lines.length - 1) : undefined;
-  const total = linesHeight ? linesHeight.offset + linesHeight.length : 0;
-  const rowsTop = shown.first < shown.end ? layoutAt(shown.first).offset : 0;
-  return (
-    <div ref={scroller} className={SCROLLER} onScroll={handleScroll}>
+  const content = useMemo(() => {
+    const rows = [];
+    for (let index = shown.first; index < shown.end; index += 1) {
+      rows.push(<Fragment key={index % slots}>{renderLine(lines.at(index)!)}</Fragment>);
+    }
+    const last = lines.length > 0 ? layoutAt(lines.length - 1) : undefined;
+    const total = last ? last.offset + last.length : 0;
+    const rowsTop = shown.first < shown.end ? layoutAt(shown.first).offset : 0;
+    return (
       <div className={CONTENT} style={{ height: total + footerHeight }}>
         <div className={ROWS} style={{ transform: `translateY(${rowsTop}px)` }}>
           {rows}
         </div>
       </div>
+    );
+  }, [shown, slots, lines, layoutAt, renderLine, footerHeight]);
+  return (
+    <div ref={scroller} className={SCROLLER} onScroll={handleScroll}>
+      {content}
     </div>
   );
 }

@@ -73,10 +73,17 @@ export function inventoryRowGeometry(fontScale: number, textWidth: number): Inve
       Math.ceil(textHeight * scale)
     );
   };
+  const plainHeight = height(ONE_LINE_EACH, false);
+  const designatedHeight = height(ONE_LINE_EACH, true);
   return {
     linesOf,
-    heightOf: (item) => height(linesOf(item), Boolean(item.designation)),
-    plainHeight: height(ONE_LINE_EACH, false),
+    // The list sums the heights of all the lines a search shows, on every keystroke: where every
+    // text keeps to one line, a row's height is one of two.
+    heightOf:
+      scale <= 1 || textWidth <= 0
+        ? (item) => (item.designation ? designatedHeight : plainHeight)
+        : (item) => height(linesOf(item), Boolean(item.designation)),
+    plainHeight,
   };
 }
 
