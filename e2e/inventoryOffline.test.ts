@@ -46,8 +46,12 @@ test('the service stopped: a reload shows the offline copy, and the search filte
     await page.reload();
     await page.getByText(OFFLINE_NOTICE).waitFor({ timeout: READ_FAILURE_TIMEOUT_MS });
     assert.equal(await page.getByText(/^\d+\slines\s·\s/).innerText(), summary);
-    // The same lines in the same order; how many rows the list draws ahead may differ.
-    assert.deepEqual((await rowNames(page)).slice(0, 10), firstNames.slice(0, 10));
+    // The same lines in the same order; how many rows the list draws around the screen may
+    // differ, as may the room the offline notice leaves it.
+    const offlineNames = await rowNames(page);
+    assert.ok(offlineNames.length >= 5, `${offlineNames.length} rows`);
+    const common = Math.min(offlineNames.length, firstNames.length);
+    assert.deepEqual(offlineNames.slice(0, common), firstNames.slice(0, common));
     assert.equal(await page.getByText('Error loading data.').count(), 0);
 
     await page.getByPlaceholder('Search').fill('magnums');

@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
+import { READABLE_WIDTH } from '@/components/common/readableWidth';
 import { touchTargetStyles } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
+import { useFontScale } from '@/components/theme/fontScale';
 
 import { inventoryTimeText } from './deviceIntl';
 import type { InventorySummary } from './inventoryListPipeline';
@@ -11,6 +13,12 @@ import { inventorySummaryText } from './inventorySummaryText';
 import { SelectLinesButton } from './request/SelectLinesButton';
 
 const PART_SEPARATOR = ' · ';
+
+// The least width of the toolbar, at the normal text size, that holds a summary of large
+// numbers beside the buttons. Narrower, the summary has a line of its own and the buttons go
+// under it, whatever it says: were they to go under it only when its text grew too wide, they
+// would move as the customer types, the list with them.
+const BUTTONS_BESIDE_SUMMARY_FROM = 560;
 
 // A narrow screen breaks the summary between its parts, never inside "EST $1,000 - $1,300":
 // no-break spaces, and a word joiner after the hyphen, where browsers would break otherwise.
@@ -51,6 +59,10 @@ export function InventoryToolbar({
 }: InventoryToolbarProps) {
   const text = useCatalogueText();
   const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
+  const summaryOnItsOwnLine =
+    Math.min(width, READABLE_WIDTH.list) < BUTTONS_BESIDE_SUMMARY_FROM * fontScale;
   const summaryText = unbrokenParts(
     inventorySummaryText(summary, {
       line: text('browseInventoryContainer.summary.line'),
@@ -70,7 +82,10 @@ export function InventoryToolbar({
         onRefresh={onRefresh}
       />
       <View style={[styles.line, styles.wrapping]}>
-        <Text variant="labelMedium" style={styles.summary}>
+        <Text
+          variant="labelMedium"
+          style={[styles.summary, summaryOnItsOwnLine && styles.summaryOnItsOwnLine]}
+        >
           {summaryText}
         </Text>
         <SummaryActions exporting={exporting} onExport={onExport} onSelect={onSelect} />
@@ -169,6 +184,7 @@ const styles = StyleSheet.create({
   // rather than push past the screen's edge: the summary keeps room for its widest part.
   wrapping: { flexWrap: 'wrap', justifyContent: 'flex-end' },
   summary: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  summaryOnItsOwnLine: { flexBasis: '100%' },
   grow: { flex: 1 },
   control: { margin: 0 },
 });

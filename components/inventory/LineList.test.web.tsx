@@ -112,6 +112,15 @@ describe('the list of lines on the web', () => {
     list.unmount();
   });
 
+  test('new lines draw the rows in view at once and the margin around them when idle', async () => {
+    const list = showList(linesNamed('Barolo', 5_000));
+    list.show(linesNamed('Chablis', 5_000));
+    expect(list.texts()).toEqual(Array.from({ length: 5 }, (_, index) => `Chablis ${index}`));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(list.texts()).toEqual(Array.from({ length: 7 }, (_, index) => `Chablis ${index}`));
+    list.unmount();
+  });
+
   test('a window of more rows than it keeps for reuse still draws each line once, in order', () => {
     viewport = 3_000;
     const error = jest.spyOn(console, 'error');

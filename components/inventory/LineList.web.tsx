@@ -1,6 +1,7 @@
 import {
   Fragment,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -17,6 +18,16 @@ import { VIEW_RESET, classNameOf, cssStyles } from './webClassNames';
 
 /** Drawn beyond each edge of the window, so that a slow scroll finds its next rows ready. */
 const OVERSCAN = 120;
+
+// Where the browser has no idle callbacks, the next task stands in for one.
+const whenIdle = (work: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 0);
+  return () => clearTimeout(id);
+};
 /** The fewest row elements kept for reuse; more when the window holds more rows. */
 const LEAST_SLOTS = 32;
 
@@ -60,10 +71,18 @@ export function LineList({
     height: typeof window === 'undefined' ? 0 : window.innerHeight,
   }));
   const layoutAt = useCallback((index: number) => layoutOf(lines, index), [layoutOf, lines]);
+  // New lines, as on a keystroke, draw the rows in view first and the margin around them when
+  // the browser is idle, once the customer sees what was typed.
+  const [marginFor, setMarginFor] = useState(lines);
+  const margin = marginFor === lines ? OVERSCAN : 0;
+  useEffect(
+    () => (marginFor === lines ? undefined : whenIdle(() => setMarginFor(lines))),
+    [lines, marginFor],
+  );
   const windowOf = useCallback(
     (top: number, height: number) =>
-      linesInWindow(lines.length, layoutAt, top - OVERSCAN, top + height + OVERSCAN),
-    [lines, layoutAt],
+      linesInWindow(lines.length, layoutAt, top - margin, top + height + margin),
+    [lines, layoutAt, margin],
   );
   const shown = useMemo(() => windowOf(view.top, view.height), [windowOf, view]);
   const drawn = useRef(shown);
@@ -117,11 +136,14 @@ export function LineList({
     return () => observer.disconnect();
   }, [redrawIfWindowMoved]);
 
-  const handleScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
-    const { scrollTop: top, clientHeight: height } = event.currentTarget;
-    latest.current.onScrollOffset(top, height);
-    redrawIfWindowMoved(top, height);
-  }, [redrawIfWindowMoved]);
+  const handleScroll = useCallback(
+    (event: UIEvent<HTMLDivElement>) => {
+      const { scrollTop: top, clientHeight: height } = event.currentTarget;
+      latest.current.onScrollOffset(top, height);
+      redrawIfWindowMoved(top, height);
+    },
+    [redrawIfWindowMoved],
+  );
 
   const content = useMemo(() => {
     const rows = [];
