@@ -16,7 +16,10 @@ export type LineListProps = {
   layoutOf: (lines: SearchMatches, index: number) => RowLayout;
   /** A line's row. */
   renderLine: (entry: SearchableItem) => ReactElement;
-  /** Anything else the rows show, so that they draw again when it changes. */
+  /**
+   * Anything else the rows show, so that the platform's list draws them again when it changes;
+   * the web's draws them again whenever `renderLine` changes.
+   */
   extraData?: unknown;
   /** The empty space below the last line. */
   footerHeight: number;
