@@ -34,14 +34,15 @@ test('search, sort, and a detail sheet that opens, closes and opens again', asyn
   const before = await rows(page).allInnerTexts();
   assert.ok(before.length > 5, `expected the demo lines, saw ${before.length}`);
   // The list draws the rows in view only, so the search shows as other rows, not fewer.
-  assert.ok(before.some((text) => !/MAGNUM/i.test(text)), 'the demo lines start with other sizes');
+  assert.ok(
+    before.some((text) => !/MAGNUM/i.test(text)),
+    'the demo lines start with other sizes',
+  );
 
   await page.getByPlaceholder('Search').fill('magnums');
   const magnums = await until(async () => {
     const texts = await rows(page).allInnerTexts();
-    return texts.length > 0 && texts.every((text) => /MAGNUM/i.test(text))
-      ? texts
-      : undefined;
+    return texts.length > 0 && texts.every((text) => /MAGNUM/i.test(text)) ? texts : undefined;
   });
   assert.ok(magnums.length > 0);
   await page.getByPlaceholder('Search').fill('');
