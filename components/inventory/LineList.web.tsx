@@ -19,6 +19,9 @@ import { VIEW_RESET, classNameOf, cssStyles } from './webClassNames';
 /** Drawn beyond each edge of the window, so that a slow scroll finds its next rows ready. */
 const OVERSCAN = 120;
 
+/** The fewest row elements kept for reuse; more when the window holds more rows. */
+const LEAST_SLOTS = 32;
+
 // Where the browser has no idle callbacks, the next task stands in for one.
 const whenIdle = (work: () => void): (() => void) => {
   if (typeof requestIdleCallback === 'function') {
@@ -28,8 +31,6 @@ const whenIdle = (work: () => void): (() => void) => {
   const id = setTimeout(work, 0);
   return () => clearTimeout(id);
 };
-/** The fewest row elements kept for reuse; more when the window holds more rows. */
-const LEAST_SLOTS = 32;
 
 const styles = cssStyles({
   // The page's own scrolling, so the wheel, a fling, the scroll bar and the End key all move
@@ -43,12 +44,11 @@ const styles = cssStyles({
     overflowY: 'auto',
     transform: 'translateZ(0)',
   },
-  content: { ...VIEW_RESET },
-  rows: { ...VIEW_RESET },
+  box: VIEW_RESET,
 });
 const SCROLLER = classNameOf(styles.scroller);
-const CONTENT = classNameOf([styles.content, readableWidthStyles.list]);
-const ROWS = classNameOf(styles.rows);
+const CONTENT = classNameOf([styles.box, readableWidthStyles.list]);
+const ROWS = classNameOf(styles.box);
 
 /**
  * The inventory's lines on the web: one scrolling box as tall as all the lines, with only the

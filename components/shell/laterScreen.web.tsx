@@ -23,10 +23,10 @@ const WARM_WITHIN_MS = 3_000;
 const FIRST_INPUT = ['focusin', 'pointerdown', 'keydown'] as const;
 
 /**
- * Fetches the later screens before they are needed, so that the screen a login
- * leads to is there when the login ends: as soon as someone touches the page, or once it has
- * loaded and the browser is idle, after the first screen's own files. Called as the app
- * starts: a route's module is only read when the route is shown.
+ * Fetches the later screens before they are needed, so that the screen a login leads to is
+ * there when the login ends: as soon as someone touches the page, or once it has loaded and the
+ * browser is idle, after the first screen's own files. Called as the app starts: a route's
+ * module is only read when the route is shown.
  */
 export function warmLaterScreens() {
   if (typeof window === 'undefined' || typeof document === 'undefined') {
@@ -53,9 +53,9 @@ export function warmLaterScreens() {
 }
 
 /**
- * A screen that is never the first one shown, for its route on the web: its code comes with the others' in a
- * bundle of their own, so that the bundle of the first screen leaves them out. Nothing is drawn
- * while it loads. Once the bundle is in, the screen is drawn at once: suspending, even for a
+ * A screen that is never the first one shown, for its route on the web: its code comes with the
+ * others' in a bundle of their own, so that the bundle of the first screen leaves them out.
+ * Nothing is drawn while it loads. Once the bundle is in, the screen is drawn at once: suspending, even for a
  * bundle already loaded, would hold its first frame for React's reveal of suspended content.
  */
 export function laterScreen(name: keyof LaterScreens) {
