@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './browser';
 import { webUrl } from './environment';
+import { EAGER_COMPILE_HINT } from '../scripts/eagerCompileHint';
 
 let browser: Browser;
 before(async () => {
@@ -27,5 +28,22 @@ test('with a token in storage the app reaches the user home', async () => {
   await page.waitForURL((url) => url.pathname === '/user', { timeout: 15_000 });
   await page.getByPlaceholder('Search').waitFor();
   assert.equal(new URL(page.url()).pathname, '/user');
+  await page.context().close();
+});
+
+test('the bundles that run as they arrive ask to be compiled while they stream in', async () => {
+  const page = await newPhonePage(browser);
+  const bundle = (name: string) =>
+    page.waitForResponse((response) =>
+      new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(new URL(response.url()).pathname),
+    );
+  const firstScreen = bundle('entry');
+  // Fetched when the browser is idle, or at once when someone touches the page.
+  const laterScreens = bundle('laterScreens');
+  await page.goto(new URL('login', webUrl).href);
+  await page.getByRole('textbox', { name: 'Email*' }).click();
+  for (const response of [await firstScreen, await laterScreens]) {
+    assert.ok((await response.text()).startsWith(EAGER_COMPILE_HINT), response.url());
+  }
   await page.context().close();
 });

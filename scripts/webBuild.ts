@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { hintEagerCompilation } from './eagerCompileHint';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 
@@ -120,6 +122,11 @@ export function buildWeb(outDir = DIST, env: Record<string, string> = {}, projec
   );
   if (result.status !== 0) {
     throw new Error('The web build failed; see the output above.');
+  }
+  // Like the tree shaking, for this app's own builds: the benchmark's default app is exported as
+  // its template exports it.
+  if (projectRoot === ROOT) {
+    hintEagerCompilation(outDir);
   }
   // A child process, so that this stays synchronous for its callers and the files still
   // compress in parallel on zlib's threads.
