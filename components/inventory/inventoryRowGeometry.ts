@@ -50,8 +50,9 @@ export function inventoryRowGeometry(fontScale: number, textWidth: number): Inve
       MOST_LINES,
       Math.max(1, Math.ceil((text.trim().length * fontSize * scale * share) / textWidth)),
     );
+  const oneLineEach = scale <= 1 || textWidth <= 0;
   const linesOf = (item: InventoryItem): RowLines => {
-    if (scale <= 1 || textWidth <= 0) {
+    if (oneLineEach) {
       return ONE_LINE_EACH;
     }
     const { amount, name, designation } = getInventoryRowTexts(item);
@@ -79,10 +80,9 @@ export function inventoryRowGeometry(fontScale: number, textWidth: number): Inve
     linesOf,
     // The list sums the heights of all the lines a search shows, on every keystroke: where every
     // text keeps to one line, a row's height is one of two.
-    heightOf:
-      scale <= 1 || textWidth <= 0
-        ? (item) => (item.designation ? designatedHeight : plainHeight)
-        : (item) => height(linesOf(item), Boolean(item.designation)),
+    heightOf: oneLineEach
+      ? (item) => (item.designation ? designatedHeight : plainHeight)
+      : (item) => height(linesOf(item), Boolean(item.designation)),
     plainHeight,
   };
 }

@@ -55,8 +55,9 @@ export function warmLaterScreens() {
 /**
  * A screen that is never the first one shown, for its route on the web: its code comes with the
  * others' in a bundle of their own, so that the bundle of the first screen leaves them out.
- * Nothing is drawn while it loads. Once the bundle is in, the screen is drawn at once: suspending, even for a
- * bundle already loaded, would hold its first frame for React's reveal of suspended content.
+ * Nothing is drawn while it loads. Once the bundle is in, the screen is drawn at once:
+ * suspending, even for a bundle already loaded, would hold its first frame for React's reveal
+ * of suspended content.
  */
 export function laterScreen(name: keyof LaterScreens) {
   const LazyScreen = lazy(async () => ({ default: (await loadLaterScreens())[name] }));
