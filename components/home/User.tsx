@@ -1,4 +1,4 @@
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { Header } from '@/components/common/Header';
@@ -37,7 +37,7 @@ const BAR_TEST_ID = 'bottom-navigation-bar';
 // page's main content on the web while it is shown.
 function InventoryTab() {
   return (
-    <View role="main" style={styles.screen}>
+    <View role="main" style={styles.tab}>
       <PartErrorBoundary>
         <UserInventory />
       </PartErrorBoundary>
@@ -47,7 +47,7 @@ function InventoryTab() {
 
 function ProfileTab() {
   return (
-    <View role="main" style={styles.screen}>
+    <View role="main" style={styles.tab}>
       <PartErrorBoundary>
         <UserProfile />
       </PartErrorBoundary>
@@ -91,5 +91,15 @@ export default function User() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // On the web a tab fills its scene as a box whose layout and painting stay inside it: what a
+  // keystroke changes in the inventory is then laid out from the tab down, not from the page's
+  // root through every box of the navigation and the providers. A box can only be that when it
+  // is out of its parent's flex layout, so it is placed over the whole scene instead; the
+  // scene holds nothing else, and menus, snackbars and sheets open in hosts outside it.
+  tab: Platform.select({
+    // `contain` is the page's own style, which the style sheet passes on as it is.
+    web: { ...StyleSheet.absoluteFill, contain: 'strict' } as ViewStyle,
+    default: { flex: 1 },
+  }),
   loading: { height: SCREEN_HEIGHT },
 });
