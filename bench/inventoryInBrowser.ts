@@ -1,8 +1,9 @@
 // The inventory screen in headless Chromium, on a production web build against the local
 // service with the 5,000-line demo customer: keystroke to painted list (a requestAnimationFrame
-// probe) at normal speed and with the CPU slowed 4x, three runs each, every run paired with a
-// run of the reference page (the same rows on the screen, drawn by plain react-dom) in turn, so
-// that a slow spell of the machine shows on both sides; the targets are ratios to the reference.
+// probe) at normal speed and with the CPU slowed 4x, three runs each. In every run the reference
+// page (the same rows on the screen, drawn by plain react-dom) is open beside the app and the two
+// take turns round by round, so that a slow spell of the machine shows on both sides; the
+// targets are ratios to the reference.
 // Then rendered rows at 100 and 5,000 lines. `npm run bench:browser`. Prints tables and whether
 // the targets were met.
 import { decodeJwt } from 'jose';
@@ -13,11 +14,10 @@ import { startBenchWebApp } from './benchWebApp';
 import {
   ROW,
   keystrokeFigures,
-  keystrokeRun,
   keystrokesToPaint,
+  loggedInPage,
   logInToFirstRows,
   throttledPage,
-  type KeystrokeRun,
   type Login,
 } from './inventoryPage';
 import { quantile } from './quantile';
@@ -59,15 +59,31 @@ async function inventoryOf(serviceUrl: string, { email, password }: Login): Prom
   return body.responseData.items;
 }
 
-/** One run of the reference page at `slowdown`, `rows` rows on its screen. */
-async function referenceRun(browser: Browser, url: string, rows: number, slowdown: number) {
-  const page = await throttledPage(browser, slowdown);
+/**
+ * One run at `slowdown`: the app logged in, and the reference page drawing as many rows as the
+ * app shows, typed into by turns.
+ */
+async function pairedRun(
+  browser: Browser,
+  app: { webUrl: string; large: Login },
+  referenceUrl: string,
+  slowdown: number,
+) {
+  const ours = await loggedInPage(browser, app.webUrl, app.large, slowdown);
+  const reference = await throttledPage(browser, slowdown);
   try {
-    await page.goto(`${url}?rows=${rows}`);
-    await page.locator(ROW).first().waitFor({ timeout: 30_000 });
-    return keystrokeFigures(await keystrokesToPaint(page));
+    await reference.goto(`${referenceUrl}?rows=${ours.rows}`);
+    await reference.locator(ROW).first().waitFor({ timeout: 30_000 });
+    const [appKeys = [], referenceKeys = []] = await keystrokesToPaint([ours.page, reference]);
+    return {
+      loginToRows: ours.loginToRows,
+      rows: ours.rows,
+      ours: keystrokeFigures(appKeys),
+      theirs: keystrokeFigures(referenceKeys),
+    };
   } finally {
-    await page.context().close();
+    await reference.context().close();
+    await ours.page.context().close();
   }
 }
 
@@ -78,26 +94,15 @@ async function main() {
   try {
     const table = [];
     const verdicts = [];
-    let rows = 0;
     for (const slowdown of SLOWDOWNS) {
       const ratios = [];
       for (let run = 1; run <= RUNS; run += 1) {
-        let ours: KeystrokeRun | undefined;
-        let theirs: ReturnType<typeof keystrokeFigures> | undefined;
-        const runOurs = async () => {
-          ours = await keystrokeRun(browser, app.webUrl, app.large, slowdown);
-          rows ||= ours.rows;
-        };
-        const runReference = async () => {
-          theirs = await referenceRun(browser, reference.url, rows, slowdown);
-        };
-        // The app first in the first run, as it tells the reference how many rows it shows.
-        for (const step of run % 2 === 1 ? [runOurs, runReference] : [runReference, runOurs]) {
-          await step();
-        }
-        if (!ours || !theirs) {
-          throw new Error('a run measured nothing');
-        }
+        const { loginToRows, rows, ours, theirs } = await pairedRun(
+          browser,
+          app,
+          reference.url,
+          slowdown,
+        );
         const ratio = ours.p95 / theirs.p95;
         ratios.push(ratio);
         table.push({
@@ -108,8 +113,8 @@ async function main() {
           'reference p50 ms': theirs.p50.toFixed(1),
           'reference p95 ms': theirs.p95.toFixed(1),
           'p95 app / reference': ratio.toFixed(2),
-          'rows on screen': ours.rows,
-          'Login→first rows ms': ours.loginToRows.toFixed(0),
+          'rows on screen': rows,
+          'Login→first rows ms': loginToRows.toFixed(0),
           'app p50 ms by key': JSON.stringify(ours.byKey),
         });
       }

@@ -7,7 +7,9 @@ import { fillLoginForm, newPhonePage } from '../e2e/browser';
 
 export const ROW = '[role=button]';
 const KEYSTROKES = ['c', 'h', 'a', 't', 'e', 'Backspace'];
-const ROUNDS = 10;
+// Twenty rounds of six keys: the p95 of a page is then the sixth slowest of its 120 keystrokes,
+// not the third of 60, which one hiccup of the machine could set on its own.
+const ROUNDS = 20;
 
 export interface Login {
   email: string;
@@ -60,8 +62,10 @@ export async function logInToFirstRows(page: Page, webUrl: string, { email, pass
   return painted - pressed;
 }
 
-/** Keystroke to the frame that shows the filtered list, for each key of the sequence. */
-export async function keystrokesToPaint(page: Page) {
+type KeystrokeSample = { key: string; ms: number };
+
+/** Times each keystroke from now on, from the key's press to the frame that follows it. */
+async function startTimingKeystrokes(page: Page) {
   await page.evaluate(() => {
     const probe = window as unknown as { __samples: { key: string; ms: number }[] };
     probe.__samples = [];
@@ -76,30 +80,44 @@ export async function keystrokesToPaint(page: Page) {
       true,
     );
   });
+}
+
+/** Types the sequence into the search once, then clears it. */
+async function typeSequence(page: Page) {
   const search = page.getByPlaceholder('Search');
-  for (let round = 0; round < ROUNDS; round += 1) {
-    await search.click();
-    for (const key of KEYSTROKES) {
-      await page.keyboard.press(key);
-      await page.waitForTimeout(60);
-    }
-    await search.fill('');
-    await page.waitForTimeout(100);
+  await search.click();
+  for (const key of KEYSTROKES) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(60);
   }
+  await search.fill('');
+  await page.waitForTimeout(100);
+}
+
+async function timedKeystrokes(page: Page): Promise<KeystrokeSample[]> {
   const samples = await page.evaluate(
-    () => (window as unknown as { __samples: { key: string; ms: number }[] }).__samples,
+    () => (window as unknown as { __samples: KeystrokeSample[] }).__samples,
   );
   // Clearing the field between rounds types too; only the sequence's keys count.
   return samples.filter(({ key }) => KEYSTROKES.includes(key));
 }
 
-export interface KeystrokeRun {
-  loginToRows: number;
-  /** Rows in the window once the list showed: what the reference page draws. */
-  rows: number;
-  p50: number;
-  p95: number;
-  byKey: Record<string, number>;
+/**
+ * Keystroke to the frame that shows the filtered list, for each key of the sequence, on each of
+ * `pages` (open side by side, each showing a search field). The pages take turns round by round,
+ * the first of each round alternating, so that a slow spell of the machine falls on all of them
+ * alike rather than on whichever ran at the time.
+ */
+export async function keystrokesToPaint(pages: Page[]): Promise<KeystrokeSample[][]> {
+  for (const page of pages) {
+    await startTimingKeystrokes(page);
+  }
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const page of round % 2 === 0 ? pages : [...pages].reverse()) {
+      await typeSequence(page);
+    }
+  }
+  return Promise.all(pages.map(timedKeystrokes));
 }
 
 /** The inventory rows a page shows inside its window, whole or in part; no other buttons. */
@@ -114,7 +132,7 @@ export function rowsInView(page: Page): Promise<number> {
 }
 
 /** p50, p95 and the p50 of each key, from the samples of `keystrokesToPaint`. */
-export function keystrokeFigures(keyed: { key: string; ms: number }[]) {
+export function keystrokeFigures(keyed: KeystrokeSample[]) {
   const samples = keyed.map(({ ms }) => ms);
   const byKey = Object.fromEntries(
     KEYSTROKES.map((key) => [
@@ -130,19 +148,14 @@ export function keystrokeFigures(keyed: { key: string; ms: number }[]) {
   return { p50: quantile(samples, 0.5), p95: quantile(samples, 0.95), byKey };
 }
 
-/** One run: a fresh page at `slowdown`, logged in, ten rounds of the search sequence. */
-export async function keystrokeRun(
+/** A fresh page at `slowdown`, logged in, showing the first rows. */
+export async function loggedInPage(
   browser: Browser,
   webUrl: string,
   login: Login,
   slowdown: number,
-): Promise<KeystrokeRun> {
+) {
   const page = await throttledPage(browser, slowdown);
-  try {
-    const loginToRows = await logInToFirstRows(page, webUrl, login);
-    const rows = await rowsInView(page);
-    return { loginToRows, rows, ...keystrokeFigures(await keystrokesToPaint(page)) };
-  } finally {
-    await page.context().close();
-  }
+  const loginToRows = await logInToFirstRows(page, webUrl, login);
+  return { page, loginToRows, rows: await rowsInView(page) };
 }
