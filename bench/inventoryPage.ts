@@ -67,7 +67,7 @@ type KeystrokeSample = { key: string; ms: number };
 /** Times each keystroke from now on, from the key's press to the frame that follows it. */
 async function startTimingKeystrokes(page: Page) {
   await page.evaluate(() => {
-    const probe = window as unknown as { __samples: { key: string; ms: number }[] };
+    const probe = window as unknown as { __samples: KeystrokeSample[] };
     probe.__samples = [];
     document.addEventListener(
       'keydown',
