@@ -26,6 +26,11 @@ const linesNamed = (prefix: string, count: number): SearchMatches => {
     length: count,
     at: (index) => entries[index],
     summary: { lines: count, bottles: 0, lowEstimate: 0, highEstimate: 0 },
+    runningTotals: (weight) => {
+      const totals = new Float64Array(count + 1);
+      entries.forEach((entry, index) => (totals[index + 1] = totals[index]! + weight(entry)));
+      return totals;
+    },
   };
 };
 const layoutOf = (_: SearchMatches, index: number) => ({ index, offset: index * ROW, length: ROW });

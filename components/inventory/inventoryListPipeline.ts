@@ -66,7 +66,28 @@ export type SearchMatches = {
   readonly length: number;
   at(index: number): SearchableItem | undefined;
   readonly summary: InventorySummary;
+  /**
+   * The running totals of `weight` over the lines in order: entry `i` sums the lines before
+   * line `i`, and the last entry sums them all. Each line of the list is weighed once per
+   * weight, whatever the searches, so that `weight` is best a function kept, not made anew.
+   */
+  runningTotals(weight: (entry: SearchableItem) => number): Float64Array;
 };
+
+/** Each line's weight by its position in the sorted list, worked out once per weight. */
+type WeightsOf = (weight: (entry: SearchableItem) => number) => Float64Array;
+
+function weighingOnce(sorted: readonly SearchableItem[]): WeightsOf {
+  const weightsOf = new WeakMap<(entry: SearchableItem) => number, Float64Array>();
+  return (weight) => {
+    let weights = weightsOf.get(weight);
+    if (!weights) {
+      weights = Float64Array.from(sorted, weight);
+      weightsOf.set(weight, weights);
+    }
+    return weights;
+  };
+}
 
 /** The entries at the given positions of the sorted list. */
 class MatchedEntries implements SearchMatches {
@@ -74,7 +95,19 @@ class MatchedEntries implements SearchMatches {
     private readonly sorted: readonly SearchableItem[],
     private readonly positions: Int32Array,
     readonly summary: InventorySummary,
+    private readonly weightsOf: WeightsOf,
   ) {}
+
+  runningTotals(weight: (entry: SearchableItem) => number) {
+    // A keystroke sums over every line it found: typed arrays only, no entry read.
+    const weights = this.weightsOf(weight);
+    const { positions } = this;
+    const totals = new Float64Array(positions.length + 1);
+    for (let index = 0; index < positions.length; index += 1) {
+      totals[index + 1] = totals[index]! + weights[positions[index]!]!;
+    }
+    return totals;
+  }
 
   get length() {
     return this.positions.length;
@@ -166,6 +199,7 @@ export function createInventorySearch(sorted: readonly SearchableItem[]) {
   const allTexts = counting(texts.length);
   const allPositions = counting(sorted.length);
   const summands = summandsOf(sorted);
+  const weightsOf = weighingOnce(sorted);
   const summaryOf = (positions: Int32Array, lines: number): InventorySummary => {
     let bottles = 0;
     let lowEstimate = 0;
@@ -182,6 +216,7 @@ export function createInventorySearch(sorted: readonly SearchableItem[]) {
     sorted,
     allPositions,
     summaryOf(allPositions, sorted.length),
+    weightsOf,
   );
   // A line is marked for a search when marks[position] holds that search's stamp, so no
   // keystroke has to clear the marks of the one before.
@@ -240,6 +275,6 @@ export function createInventorySearch(sorted: readonly SearchableItem[]) {
       found = find(needle, found);
       typed.push(found);
     }
-    return new MatchedEntries(sorted, found.positions, found.summary);
+    return new MatchedEntries(sorted, found.positions, found.summary, weightsOf);
   };
 }

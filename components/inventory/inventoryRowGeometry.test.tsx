@@ -90,23 +90,32 @@ describe('inventory row geometry', () => {
     );
   });
 
-  test('place every line of a search after the one before it, the last ending at the sum', () => {
-    const geometry = inventoryRowGeometry(2, TEXT_WIDTH);
-    const layout = inventoryRowLayout(geometry);
-    const mixed = [...items, long(30), long(31)];
-    const matches = createInventorySearch(
-      sortSearchableItems(toSearchableItems(mixed), { field: 'wineName', direction: 'desc' }),
-    )('');
-    const layouts = Array.from({ length: matches.length }, (_, index) => layout(matches, index));
-    layouts.slice(1).forEach((current, index) => {
-      const before = layouts[index]!;
-      expect(current.offset).toBe(before.offset + before.length);
-    });
-    const last = layouts.at(-1)!;
-    expect(last.offset + last.length).toBe(
-      mixed.reduce((sum, item) => sum + geometry.heightOf(item), 0),
-    );
-  });
+  // "riserva" leaves out two lines of every three, and the long lines: the offsets then sum
+  // the heights of the lines found, not of the lines at the same places in the whole list.
+  test.each(['', 'riserva'])(
+    'place every line of the search "%s" after the one before it, the last ending at the sum',
+    (searchText) => {
+      const geometry = inventoryRowGeometry(2, TEXT_WIDTH);
+      const layout = inventoryRowLayout(geometry);
+      const mixed = [...items, long(30), long(31)];
+      const matches = createInventorySearch(
+        sortSearchableItems(toSearchableItems(mixed), { field: 'wineName', direction: 'desc' }),
+      )(searchText);
+      const layouts = Array.from({ length: matches.length }, (_, index) => layout(matches, index));
+      layouts.slice(1).forEach((current, index) => {
+        const before = layouts[index]!;
+        expect(current.offset).toBe(before.offset + before.length);
+      });
+      const found = mixed.filter(
+        (item) => !searchText || item.designation?.toLowerCase().includes(searchText),
+      );
+      expect(layouts).toHaveLength(found.length);
+      const last = layouts.at(-1)!;
+      expect(last.offset + last.length).toBe(
+        found.reduce((sum, item) => sum + geometry.heightOf(item), 0),
+      );
+    },
+  );
 });
 
 describe('the list on a phone', () => {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { appTheme } from '@/components/theme/appTheme';
 import type { InventoryItem } from '@/hooks/inventory.types';
 
-import type { SearchMatches } from './inventoryListPipeline';
+import type { SearchMatches, SearchableItem } from './inventoryListPipeline';
 import { getInventoryRowTexts } from './inventoryText';
 
 const { labelSmall, bodyMedium, bodySmall } = appTheme.fonts;
@@ -91,28 +91,24 @@ export type RowLayout = { length: number; offset: number; index: number };
 
 /**
  * The list's `getItemLayout` for rows of this geometry. The offsets of one search's lines are
- * summed once, when the list first asks, and kept as long as that search is shown.
+ * summed once, when the list first asks, and kept as long as that search is shown; the heights
+ * they sum are worked out once per item list, so that a keystroke only adds them up.
  */
 export function inventoryRowLayout(geometry: InventoryRowGeometry) {
   const offsetsOf = new WeakMap<SearchMatches, Float64Array>();
-  const heightOf = (matches: SearchMatches, index: number) => {
-    const line = matches.at(index);
-    return line ? geometry.heightOf(line.item) : geometry.plainHeight;
-  };
+  const heightOf = (entry: SearchableItem) => geometry.heightOf(entry.item);
 
   return (matches: SearchMatches | null | undefined, index: number): RowLayout => {
+    const { plainHeight } = geometry;
     if (!matches) {
-      const { plainHeight } = geometry;
       return { length: plainHeight, offset: plainHeight * index, index };
     }
     let offsets = offsetsOf.get(matches);
     if (!offsets) {
-      offsets = new Float64Array(matches.length + 1);
-      for (let line = 0; line < matches.length; line += 1) {
-        offsets[line + 1] = offsets[line]! + heightOf(matches, line);
-      }
+      offsets = matches.runningTotals(heightOf);
       offsetsOf.set(matches, offsets);
     }
-    return { length: heightOf(matches, index), offset: offsets[index] ?? 0, index };
+    const line = matches.at(index);
+    return { length: line ? heightOf(line) : plainHeight, offset: offsets[index] ?? 0, index };
   };
 }
