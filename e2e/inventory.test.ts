@@ -27,7 +27,7 @@ async function until<T>(check: () => Promise<T | undefined>): Promise<T> {
 
 const rows = (page: Page) => page.getByRole('button').filter({ hasText: /BOTTLE|MAGNUM/i });
 
-test('search, sort, and a detail sheet that opens, closes and opens again', async () => {
+test('search, clear, sort, and a detail sheet that opens, closes and opens again', async () => {
   const page = await newPhonePage(browser);
   await logIn(page, demoLogins[0]!.email, demoLogins[0]!.password);
   await rows(page).first().waitFor({ timeout: 15_000 });
@@ -45,7 +45,19 @@ test('search, sort, and a detail sheet that opens, closes and opens again', asyn
     return texts.length > 0 && texts.every((text) => /MAGNUM/i.test(text)) ? texts : undefined;
   });
   assert.ok(magnums.length > 0);
-  await page.getByPlaceholder('Search').fill('');
+  // The clear button shows while there is text, and takes the list back to every line; with
+  // the field empty it is out of reach, for the pointer, the keyboard and the readers alike.
+  const clear = page.getByRole('button', { name: 'Clear the search' });
+  await clear.click();
+  assert.equal(await page.getByPlaceholder('Search').inputValue(), '');
+  await until(async () => ((await rows(page).allInnerTexts())[0] === before[0] ? true : undefined));
+  assert.equal(await clear.count(), 0);
+  await page.getByPlaceholder('Search').focus();
+  await page.keyboard.press('Tab');
+  assert.notEqual(
+    await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    'Clear the search',
+  );
 
   await page.getByText('Sort By').click();
   await page.getByText('Vintage', { exact: true }).last().click();

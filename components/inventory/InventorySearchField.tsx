@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { touchTargetStyles } from '@/components/common/touchTarget';
@@ -15,9 +15,9 @@ type InventorySearchFieldProps = {
  * button while there is text. Of our own making so that the clear button has a finger's room and
  * the magnifier, which does nothing, is no button; on the web the bar is the page's search.
  * Each keystroke draws the field again; the magnifier and the clear button keep what they drew.
- * The clear button stays in the bar, left out of the layout (and so out of reach and out of the
- * readers' view) while the field is empty: the first keystroke only shows it, rather than build
- * the kit's button and its animations anew on every first letter of a search.
+ * The clear button stays in the bar, hidden (and so out of reach and out of the readers' view)
+ * while the field is empty: the first keystroke only shows it, rather than build the kit's
+ * button and its animations anew on every first letter of a search.
  */
 export function InventorySearchField({ value, onChangeText }: InventorySearchFieldProps) {
   const { colors, fonts } = useAppTheme();
@@ -83,7 +83,15 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, alignSelf: 'stretch', minWidth: 0, paddingVertical: 8 },
   clear: { margin: 0 },
-  leftOut: { display: 'none' },
+  // On the web the hidden button keeps its place in the bar, so that the first keystroke only
+  // paints it: taken out of the layout, it had the browser lay out the bar and style the button
+  // anew, and a first letter took about twice the layout and styling of the second. The field
+  // is then a button narrower while empty, which its placeholder has room for.
+  leftOut: Platform.select({
+    // `visibility` is the page's own style, which the style sheet passes on as it is.
+    web: { visibility: 'hidden' } as ViewStyle,
+    default: { display: 'none' },
+  }),
 });
 
 const clearStyle = [touchTargetStyles.iconButton, styles.clear];
