@@ -44,7 +44,7 @@ import {
   inventoryRowLayout,
   type RowLines,
 } from './inventoryRowGeometry';
-import { InventoryToolbar } from './InventoryToolbar';
+import { InventorySummaryText, InventoryToolbar } from './InventoryToolbar';
 import { LineList } from './LineList';
 import type { LineListHandle, LineListProps } from './lineListProps';
 import { LazyRequestForm } from './request/LazyRequestForm';
@@ -129,13 +129,9 @@ function MatchedLines({ search, visibleNowRef, ...listProps }: MatchedLinesProps
   return <LineList lines={visible} {...listProps} />;
 }
 
-type SearchedToolbarProps = Omit<ComponentProps<typeof InventoryToolbar>, 'summary'> & {
-  search: InventorySearch;
-};
-
-/** The toolbar, summing up the lines that match. */
-function SearchedToolbar({ search, ...toolbarProps }: SearchedToolbarProps) {
-  return <InventoryToolbar summary={useMatchedLines(search).summary} {...toolbarProps} />;
+/** The toolbar's summary of the lines that match. */
+function SearchedSummary({ search }: { search: InventorySearch }) {
+  return <InventorySummaryText summary={useMatchedLines(search).summary} />;
 }
 
 type SearchedFilterSheetProps = Omit<ComponentProps<typeof FilterSheet>, 'shownLines'> & {
@@ -269,8 +265,8 @@ export function InventoryList({
     <View style={styles.list}>
       <View style={readableWidthStyles.list}>
         <ActiveFilterChips filters={inventoryFilters} onChange={setInventoryFilters} />
-        <SearchedToolbar
-          search={search}
+        <InventoryToolbar
+          summary={<SearchedSummary search={search} />}
           updatedAt={shown.updatedAt}
           offline={shown.offline}
           refreshing={refreshing}

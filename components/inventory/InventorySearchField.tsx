@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput, View, type ViewStyle } from 'react-nat
 import { Icon, IconButton } from 'react-native-paper';
 
 import { touchTargetStyles } from '@/components/common/touchTarget';
+import { createThemedStyles } from '@/components/theme/createThemedStyles';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 
 type InventorySearchFieldProps = {
@@ -14,19 +15,18 @@ type InventorySearchFieldProps = {
  * The search bar above the list, drawn as the kit's bar: the magnifier, the field, and a clear
  * button while there is text. Of our own making so that the clear button has a finger's room and
  * the magnifier, which does nothing, is no button; on the web the bar is the page's search.
- * Each keystroke draws the field again; the magnifier and the clear button keep what they drew.
+ * Each keystroke draws the bar and the field again; the magnifier and the clear button keep what
+ * they drew.
  * The clear button stays in the bar, hidden (and so out of reach and out of the readers' view)
  * while the field is empty: the first keystroke only shows it, rather than build the kit's
  * button and its animations anew on every first letter of a search.
  */
 export function InventorySearchField({ value, onChangeText }: InventorySearchFieldProps) {
-  const { colors, fonts } = useAppTheme();
+  const { colors } = useAppTheme();
+  const themed = useThemedSearchStyles();
   const clear = useCallback(() => onChangeText(''), [onChangeText]);
   return (
-    <View
-      accessibilityRole="search"
-      style={[styles.bar, { backgroundColor: colors.elevation.level3 }]}
-    >
+    <View accessibilityRole="search" style={[styles.bar, themed.bar]}>
       <Magnifier color={colors.onSurfaceVariant} />
       <TextInput
         placeholder="Search"
@@ -39,11 +39,9 @@ export function InventorySearchField({ value, onChangeText }: InventorySearchFie
         autoCorrect={false}
         selectionColor={colors.primary}
         underlineColorAndroid="transparent"
-        style={[styles.input, fonts.bodyLarge, { color: colors.onSurface }]}
+        style={[styles.input, themed.input]}
       />
-      <View style={value ? null : styles.leftOut}>
-        <ClearButton color={colors.onSurfaceVariant} onPress={clear} />
-      </View>
+      <ClearButton shown={value !== ''} color={colors.onSurfaceVariant} onPress={clear} />
     </View>
   );
 }
@@ -52,13 +50,22 @@ const Magnifier = memo(function Magnifier({ color }: { color: string }) {
   return <Icon source="magnify" size={24} color={color} />;
 });
 
+type ClearButtonProps = { color: string; onPress: () => void };
+
+// Drawn again only when it shows or hides, not on every keystroke; the kit's button inside it
+// only when its own properties change.
 const ClearButton = memo(function ClearButton({
-  color,
-  onPress,
-}: {
-  color: string;
-  onPress: () => void;
-}) {
+  shown,
+  ...buttonProps
+}: ClearButtonProps & { shown: boolean }) {
+  return (
+    <View style={shown ? null : styles.leftOut}>
+      <ClearIconButton {...buttonProps} />
+    </View>
+  );
+});
+
+const ClearIconButton = memo(function ClearIconButton({ color, onPress }: ClearButtonProps) {
   return (
     <IconButton
       icon="close"
@@ -69,6 +76,13 @@ const ClearButton = memo(function ClearButton({
     />
   );
 });
+
+// Made once per theme: the bar and the field draw again on every keystroke, and on the web a
+// style made anew on each drawing is resolved anew each time, colours and font included.
+const useThemedSearchStyles = createThemedStyles(({ colors, fonts }) => ({
+  bar: { backgroundColor: colors.elevation.level3 },
+  input: { ...fonts.bodyLarge, color: colors.onSurface },
+}));
 
 const styles = StyleSheet.create({
   bar: {

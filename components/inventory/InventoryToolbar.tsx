@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { READABLE_WIDTH } from '@/components/common/readableWidth';
 import { touchTargetStyles } from '@/components/common/touchTarget';
 import { useCatalogueText } from '@/components/common/useCatalogueText';
+import { createThemedStyles } from '@/components/theme/createThemedStyles';
 import { useFontScale } from '@/components/theme/fontScale';
 
 import { inventoryTimeText } from './deviceIntl';
@@ -29,7 +30,11 @@ const unbrokenParts = (summary: string) =>
     .join(PART_SEPARATOR);
 
 type InventoryToolbarProps = {
-  summary: InventorySummary;
+  /**
+   * The summary of the lines shown, an `InventorySummaryText`, drawn by a part of its own: it
+   * changes on every keystroke of the search, and nothing else in the toolbar does.
+   */
+  summary: ReactNode;
   updatedAt: number;
   offline: boolean;
   refreshing: boolean;
@@ -43,9 +48,9 @@ type InventoryToolbarProps = {
 /**
  * Above the list: when the lines were last updated (or that they are the offline copy)
  * with the refresh control, then the summary of the lines shown with the choosing of lines for
- * a request and the export. Every keystroke of the search changes the summary alone, so the
- * status line and the buttons are parts of their own that draw again only when their own
- * properties change.
+ * a request and the export. The summary is handed in drawn, so that a keystroke draws it again
+ * and leaves the rest of the toolbar as it was; the status line and the buttons are parts of
+ * their own that draw again only when their own properties change.
  */
 export function InventoryToolbar({
   summary,
@@ -57,8 +62,26 @@ export function InventoryToolbar({
   onExport,
   onSelect,
 }: InventoryToolbarProps) {
+  const themed = useThemedToolbarStyles();
+  return (
+    <View style={[styles.toolbar, themed.toolbar]}>
+      <StatusLine
+        updatedAt={updatedAt}
+        offline={offline}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
+      <View style={[styles.line, styles.wrapping]}>
+        {summary}
+        <SummaryActions exporting={exporting} onExport={onExport} onSelect={onSelect} />
+      </View>
+    </View>
+  );
+}
+
+/** The toolbar's summary of the lines shown: how many, their bottles and their estimates. */
+export function InventorySummaryText({ summary }: { summary: InventorySummary }) {
   const text = useCatalogueText();
-  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const fontScale = useFontScale();
   const summaryOnItsOwnLine =
@@ -72,25 +95,13 @@ export function InventoryToolbar({
       estimatePrefix: text('browseInventoryContainer.summary.estimatePrefix'),
     }),
   );
-
   return (
-    <View style={[styles.toolbar, { borderBottomColor: colors.outlineVariant }]}>
-      <StatusLine
-        updatedAt={updatedAt}
-        offline={offline}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      />
-      <View style={[styles.line, styles.wrapping]}>
-        <Text
-          variant="labelMedium"
-          style={[styles.summary, summaryOnItsOwnLine && styles.summaryOnItsOwnLine]}
-        >
-          {summaryText}
-        </Text>
-        <SummaryActions exporting={exporting} onExport={onExport} onSelect={onSelect} />
-      </View>
-    </View>
+    <Text
+      variant="labelMedium"
+      style={[styles.summary, summaryOnItsOwnLine && styles.summaryOnItsOwnLine]}
+    >
+      {summaryText}
+    </Text>
   );
 }
 
@@ -171,6 +182,10 @@ const SummaryActions = memo(function SummaryActions({
     </>
   );
 });
+
+const useThemedToolbarStyles = createThemedStyles(({ colors }) => ({
+  toolbar: { borderBottomColor: colors.outlineVariant },
+}));
 
 const styles = StyleSheet.create({
   toolbar: {
