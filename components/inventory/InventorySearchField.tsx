@@ -1,10 +1,12 @@
 import { memo, useCallback } from 'react';
-import { Platform, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { touchTargetStyles } from '@/components/common/touchTarget';
 import { createThemedStyles } from '@/components/theme/createThemedStyles';
 import { useAppTheme } from '@/components/theme/useAppTheme';
+
+import { SearchInput } from './SearchInput';
 
 type InventorySearchFieldProps = {
   value: string;
@@ -28,17 +30,11 @@ export function InventorySearchField({ value, onChangeText }: InventorySearchFie
   return (
     <View accessibilityRole="search" style={[styles.bar, themed.bar]}>
       <Magnifier color={colors.onSurfaceVariant} />
-      <TextInput
-        placeholder="Search"
-        placeholderTextColor={colors.onSurfaceVariant}
+      <SearchInput
         value={value}
         onChangeText={onChangeText}
-        accessibilityLabel="Search the inventory"
-        inputMode="search"
-        enterKeyHint="search"
-        autoCorrect={false}
+        placeholderTextColor={colors.onSurfaceVariant}
         selectionColor={colors.primary}
-        underlineColorAndroid="transparent"
         style={[styles.input, themed.input]}
       />
       <ClearButton shown={value !== ''} color={colors.onSurfaceVariant} onPress={clear} />
