@@ -25,10 +25,10 @@ const resets = cssStyles({
 /**
  * The search bar's field on the web: the page's own search input, with the styles the
  * framework's text input would wear. Every keystroke draws it again, and the framework's input
- * cost as much again as the element, in its styles, its focus bookkeeping and a selection
- * handler that nothing here listens to. It keeps that input's ways: each change hands on the
- * whole text, and Enter (outside a composition) leaves the field, putting a phone's keyboard
- * away, without letting the key reach the page.
+ * added to each its style resolution, its focus bookkeeping and a selection handler that nothing
+ * here listens to. It keeps that input's ways: each change hands on the whole text, and Enter
+ * (outside a composition) leaves the field, putting a phone's keyboard away, without letting the
+ * key reach the page. The caret takes the selection colour, as on a phone.
  */
 export function SearchInput({
   value,
