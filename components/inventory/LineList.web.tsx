@@ -1,7 +1,6 @@
 import {
   Fragment,
   useCallback,
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -72,10 +71,12 @@ export function LineList({
   }));
   const layoutAt = useCallback((index: number) => layoutOf(lines, index), [layoutOf, lines]);
   // New lines, as on a keystroke, draw the rows in view first and the margin around them when
-  // the browser is idle, once the customer sees what was typed.
+  // the browser is idle, once the customer sees what was typed. Asked for from a layout effect:
+  // a passive one would have React schedule a pass of its own over the whole tree on every
+  // keystroke, only to ask for the idle callback.
   const [marginFor, setMarginFor] = useState(lines);
   const margin = marginFor === lines ? OVERSCAN : 0;
-  useEffect(
+  useLayoutEffect(
     () => (marginFor === lines ? undefined : whenIdle(() => setMarginFor(lines))),
     [lines, marginFor],
   );
