@@ -12,6 +12,7 @@ import { inventoryTimeText } from './deviceIntl';
 import type { InventorySummary } from './inventoryListPipeline';
 import { inventorySummaryText } from './inventorySummaryText';
 import { SelectLinesButton } from './request/SelectLinesButton';
+import { SummaryText } from './SummaryText';
 
 const PART_SEPARATOR = ' · ';
 
@@ -95,14 +96,7 @@ export function InventorySummaryText({ summary }: { summary: InventorySummary })
       estimatePrefix: text('browseInventoryContainer.summary.estimatePrefix'),
     }),
   );
-  return (
-    <Text
-      variant="labelMedium"
-      style={[styles.summary, summaryOnItsOwnLine && styles.summaryOnItsOwnLine]}
-    >
-      {summaryText}
-    </Text>
-  );
+  return <SummaryText text={summaryText} onItsOwnLine={summaryOnItsOwnLine} />;
 }
 
 type StatusLineProps = Pick<
@@ -196,10 +190,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 36 },
   offline: { borderRadius: 8, paddingLeft: 8, marginTop: 4 },
   // On a narrow screen or with large text the buttons go under the summary, at its end,
-  // rather than push past the screen's edge: the summary keeps room for its widest part.
+  // rather than push past the screen's edge.
   wrapping: { flexWrap: 'wrap', justifyContent: 'flex-end' },
-  summary: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
-  summaryOnItsOwnLine: { flexBasis: '100%' },
   grow: { flex: 1 },
   control: { margin: 0 },
 });

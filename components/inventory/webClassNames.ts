@@ -32,3 +32,20 @@ export const VIEW_RESET: CSSProperties = {
   position: 'relative',
   zIndex: 0,
 };
+
+/** What a Text starts from: its own box, its text wrapping at the box's end and kept as written. */
+export const TEXT_RESET: CSSProperties = {
+  backgroundColor: 'transparent',
+  borderColor: 'black',
+  borderWidth: 0,
+  borderStyle: 'solid',
+  boxSizing: 'border-box',
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecorationLine: 'none',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+};
