@@ -6,6 +6,7 @@ import { touchTargetStyles } from '@/components/common/touchTarget';
 import { createThemedStyles } from '@/components/theme/createThemedStyles';
 import { useAppTheme } from '@/components/theme/useAppTheme';
 
+import { SearchBarBox } from './SearchBarBox';
 import { SearchInput } from './SearchInput';
 
 type InventorySearchFieldProps = {
@@ -28,17 +29,17 @@ export function InventorySearchField({ value, onChangeText }: InventorySearchFie
   const themed = useThemedSearchStyles();
   const clear = useCallback(() => onChangeText(''), [onChangeText]);
   return (
-    <View accessibilityRole="search" style={[styles.bar, themed.bar]}>
+    <SearchBarBox style={themed.bar}>
       <Magnifier color={colors.onSurfaceVariant} />
       <SearchInput
         value={value}
         onChangeText={onChangeText}
         placeholderTextColor={colors.onSurfaceVariant}
         selectionColor={colors.primary}
-        style={[styles.input, themed.input]}
+        style={themed.input}
       />
       <ClearButton shown={value !== ''} color={colors.onSurfaceVariant} onPress={clear} />
-    </View>
+    </SearchBarBox>
   );
 }
 
@@ -73,14 +74,9 @@ const ClearIconButton = memo(function ClearIconButton({ color, onPress }: ClearB
   );
 });
 
-// Made once per theme: the bar and the field draw again on every keystroke, and on the web a
-// style made anew on each drawing is resolved anew each time, colours and font included.
+// Made once per theme, each a single style: the bar and the field draw again on every
+// keystroke, and on the web they resolve their class names once per style.
 const useThemedSearchStyles = createThemedStyles(({ colors, fonts }) => ({
-  bar: { backgroundColor: colors.elevation.level3 },
-  input: { ...fonts.bodyLarge, color: colors.onSurface },
-}));
-
-const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,8 +86,19 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 6,
     borderRadius: 28,
+    backgroundColor: colors.elevation.level3,
   },
-  input: { flex: 1, alignSelf: 'stretch', minWidth: 0, paddingVertical: 8 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minWidth: 0,
+    paddingVertical: 8,
+    ...fonts.bodyLarge,
+    color: colors.onSurface,
+  },
+}));
+
+const styles = StyleSheet.create({
   clear: { margin: 0 },
   // On the web the hidden button keeps its place in the bar, so that the first keystroke only
   // paints it: taken out of the layout, it had the browser lay out the bar and style the button

@@ -1,4 +1,5 @@
 import { act, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { SearchInput } from './SearchInput';
 
@@ -12,6 +13,8 @@ const { createRoot } = require('react-dom/client') as {
 const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
 
 /** The field as the search bar holds it: its text kept by the caller, which can also clear it. */
+const FIELD_STYLE = StyleSheet.create({ field: { flex: 1 } }).field;
+
 function renderField() {
   const typed: string[] = [];
   let clear = () => {};
@@ -25,7 +28,7 @@ function renderField() {
           typed.push(next);
           setText(next);
         }}
-        style={null}
+        style={FIELD_STYLE}
         placeholderTextColor="#777777"
         selectionColor="#7d172f"
       />

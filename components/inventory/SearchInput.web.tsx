@@ -1,7 +1,7 @@
 import type { ChangeEvent, CSSProperties, KeyboardEvent } from 'react';
 
 import { SEARCH_LABEL, SEARCH_PLACEHOLDER, type SearchInputProps } from './searchInputProps';
-import { classNameOf, cssStyles } from './webClassNames';
+import { classNameOf, cssStyles, onceForEach } from './webClassNames';
 
 // What the framework's text input starts from, so that the field looks as it did: no frame and
 // no background of the browser's own, and the placeholder in the colour given. The browser's
@@ -21,6 +21,9 @@ const resets = cssStyles({
   },
   placeholder: { placeholderTextColor: 'var(--placeholderTextColor)' } as CSSProperties,
 });
+const classNamesOf = onceForEach((style: object) =>
+  classNameOf([resets.input, resets.placeholder, style]),
+);
 
 /**
  * The search bar's field on the web: the page's own search input, with the styles the
@@ -57,7 +60,7 @@ export function SearchInput({
       autoCapitalize="sentences"
       autoComplete="on"
       dir="auto"
-      className={classNameOf([resets.input, resets.placeholder, style])}
+      className={classNamesOf(style)}
       style={
         {
           '--placeholderTextColor': placeholderTextColor,

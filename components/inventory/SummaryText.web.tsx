@@ -3,7 +3,7 @@ import { I18nManager } from 'react-native';
 import { createThemedStyles } from '@/components/theme/createThemedStyles';
 
 import { summaryTextStyles } from './summaryTextStyles';
-import { TEXT_RESET, classNameOf, cssStyles } from './webClassNames';
+import { TEXT_RESET, classNameOf, cssStyles, onceForEach } from './webClassNames';
 
 type SummaryTextProps = {
   text: string;
@@ -24,7 +24,13 @@ const useLabelStyles = createThemedStyles(({ colors, fonts }) => ({
   },
 }));
 
-const classNamesOfTheme = new WeakMap<object, { beside: string; onItsOwnLine: string }>();
+const classNamesOf = onceForEach((label: object) => {
+  const beside = [resets.text, label, summaryTextStyles.beside];
+  return {
+    beside: classNameOf(beside),
+    onItsOwnLine: classNameOf([beside, summaryTextStyles.onItsOwnLine]),
+  };
+});
 
 /**
  * The toolbar's summary line, which changes on every keystroke of the search: on the web the
@@ -32,16 +38,7 @@ const classNamesOfTheme = new WeakMap<object, { beside: string; onItsOwnLine: st
  * where the kit's text and the framework's under it resolved their styles anew each time.
  */
 export function SummaryText({ text, onItsOwnLine }: SummaryTextProps) {
-  const { label } = useLabelStyles();
-  let classNames = classNamesOfTheme.get(label);
-  if (!classNames) {
-    const beside = [resets.text, label, summaryTextStyles.beside];
-    classNames = {
-      beside: classNameOf(beside),
-      onItsOwnLine: classNameOf([beside, summaryTextStyles.onItsOwnLine]),
-    };
-    classNamesOfTheme.set(label, classNames);
-  }
+  const classNames = classNamesOf(useLabelStyles().label);
   return (
     <div dir="auto" className={onItsOwnLine ? classNames.onItsOwnLine : classNames.beside}>
       {text}

@@ -49,3 +49,17 @@ export const TEXT_RESET: CSSProperties = {
   whiteSpace: 'pre-wrap',
   wordWrap: 'break-word',
 };
+
+/**
+ * `make` worked out once for each object it is given, such as a theme's style: a part drawn on
+ * every keystroke then resolves no class names while the theme stays.
+ */
+export function onceForEach<K extends object, V>(make: (key: K) => V): (key: K) => V {
+  const made = new WeakMap<K, V>();
+  return (key) => {
+    if (!made.has(key)) {
+      made.set(key, make(key));
+    }
+    return made.get(key)!;
+  };
+}
