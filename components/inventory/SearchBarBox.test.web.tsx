@@ -8,11 +8,9 @@ const BAR = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    minHeight: 56,
-    margin: 8,
-    paddingLeft: 16,
-    borderRadius: 28,
+    gap: 4,
+    padding: 6,
+    borderRadius: 12,
     backgroundColor: '#eee8f4',
   },
 }).bar;
