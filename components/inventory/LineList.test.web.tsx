@@ -3,7 +3,7 @@ import { act, createRef, type ReactNode } from 'react';
 import type { InventoryItem } from '@/hooks/inventory.types';
 
 import type { SearchMatches } from './inventoryListPipeline';
-import { LineList, MARGIN_AFTER_MS } from './LineList.web';
+import { LineList } from './LineList';
 import type { LineListHandle } from './lineListProps';
 
 // The app carries no type declarations of react-dom; these two calls are all the test needs.
@@ -117,24 +117,13 @@ describe('the list of lines on the web', () => {
     list.unmount();
   });
 
-  test('new lines draw the rows in view at once, and the margin once they have stayed a moment', () => {
-    jest.useFakeTimers();
-    const named = (prefix: string, count: number) =>
-      Array.from({ length: count }, (_, index) => `${prefix} ${index}`);
+  test('new lines draw the rows in view at once and the margin around them when idle', async () => {
     const list = showList(linesNamed('Barolo', 5_000));
     list.show(linesNamed('Chablis', 5_000));
-    expect(list.texts()).toEqual(named('Chablis', 5));
-    // Typed on before the moment is up: the margin waits for the lines to stay.
-    act(() => jest.advanceTimersByTime(MARGIN_AFTER_MS - 1));
-    list.show(linesNamed('Chianti', 5_000));
-    act(() => jest.advanceTimersByTime(MARGIN_AFTER_MS - 1));
-    expect(list.texts()).toEqual(named('Chianti', 5));
-    act(() => jest.advanceTimersByTime(1));
-    // Then drawn when the browser is next idle.
-    act(() => jest.runOnlyPendingTimers());
-    expect(list.texts()).toEqual(named('Chianti', 7));
+    expect(list.texts()).toEqual(Array.from({ length: 5 }, (_, index) => `Chablis ${index}`));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(list.texts()).toEqual(Array.from({ length: 7 }, (_, index) => `Chablis ${index}`));
     list.unmount();
-    jest.useRealTimers();
   });
 
   test('a window of more rows than it keeps for reuse still draws each line once, in order', () => {

@@ -21,13 +21,6 @@ const OVERSCAN = 120;
 /** The fewest row elements kept for reuse; more when the window holds more rows. */
 const LEAST_SLOTS = 32;
 
-/**
- * How long new lines stay as they are before the margin around the window is drawn. A customer
- * typing a word changes the lines on every keystroke; drawn between two keystrokes, the margin's
- * rows would only be thrown away by the next one.
- */
-export const MARGIN_AFTER_MS = 250;
-
 // Where the browser has no idle callbacks, the next task stands in for one.
 const whenIdle = (work: () => void): (() => void) => {
   if (typeof requestIdleCallback === 'function') {
@@ -36,18 +29,6 @@ const whenIdle = (work: () => void): (() => void) => {
   }
   const id = setTimeout(work, 0);
   return () => clearTimeout(id);
-};
-
-/** Runs `work` when the browser is next idle after `ms`; the returned function calls it off. */
-const whenIdleAfter = (ms: number, work: () => void): (() => void) => {
-  let cancelIdle: (() => void) | undefined;
-  const timer = setTimeout(() => {
-    cancelIdle = whenIdle(work);
-  }, ms);
-  return () => {
-    clearTimeout(timer);
-    cancelIdle?.();
-  };
 };
 
 const styles = cssStyles({
@@ -89,15 +70,14 @@ export function LineList({
     height: typeof window === 'undefined' ? 0 : window.innerHeight,
   }));
   const layoutAt = useCallback((index: number) => layoutOf(lines, index), [layoutOf, lines]);
-  // New lines, as on a keystroke, draw the rows in view first and the margin around them once
-  // they have stayed a moment and the browser is idle. Asked for from a layout effect: a
-  // passive one would have React schedule a pass of its own over the whole tree on every
-  // keystroke, only to set the timer.
+  // New lines, as on a keystroke, draw the rows in view first and the margin around them when
+  // the browser is idle, once the customer sees what was typed. Asked for from a layout effect:
+  // a passive one would have React schedule a pass of its own over the whole tree on every
+  // keystroke, only to ask for the idle callback.
   const [marginFor, setMarginFor] = useState(lines);
   const margin = marginFor === lines ? OVERSCAN : 0;
   useLayoutEffect(
-    () =>
-      marginFor === lines ? undefined : whenIdleAfter(MARGIN_AFTER_MS, () => setMarginFor(lines)),
+    () => (marginFor === lines ? undefined : whenIdle(() => setMarginFor(lines))),
     [lines, marginFor],
   );
   const windowOf = useCallback(
