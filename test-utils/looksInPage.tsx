@@ -9,6 +9,9 @@ const { createRoot } = require('react-dom/client') as {
   createRoot: (container: Element) => { render: (node: ReactNode) => void; unmount: () => void };
 };
 
+// React's act() checks that it runs where a test drives the renders.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 /**
  * On the web host: draws each of `nodes` in the kit's provider with `theme`, and gives the
  * computed `properties` (and the text) of the elements that `selector` finds, in page order.
