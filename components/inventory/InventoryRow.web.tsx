@@ -5,7 +5,7 @@ import { ONE_LINE_EACH } from './inventoryRowGeometry';
 import { SAMPLE_ITEM, type InventoryRowProps } from './inventoryRowProps';
 import { rowHeightStyle, useInventoryRowStyles } from './inventoryRowStyles';
 import { getInventoryRowTexts } from './inventoryText';
-import { VIEW_RESET, classNameOf, cssStyles } from './webClassNames';
+import { VIEW_RESET, classNameOf, cssStyles, onceForEach } from './webClassNames';
 
 type RowStyles = ReturnType<typeof useInventoryRowStyles>;
 
@@ -73,15 +73,10 @@ function rowClassNames(styles: RowStyles) {
   };
 }
 
-const classNamesOfTheme = new WeakMap<RowStyles, ReturnType<typeof rowClassNames>>();
+const classNamesOfTheme = onceForEach(rowClassNames);
 function useRowClassNames() {
   const styles = useInventoryRowStyles();
-  let classNames = classNamesOfTheme.get(styles);
-  if (!classNames) {
-    classNames = rowClassNames(styles);
-    classNamesOfTheme.set(styles, classNames);
-  }
-  return { styles, classNames };
+  return { styles, classNames: classNamesOfTheme(styles) };
 }
 
 /**
