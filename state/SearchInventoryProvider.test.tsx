@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 
 import { deviceStorage } from '@/device/deviceStorage';
 import type { InventoryItem } from '@/hooks/inventory.types';
@@ -215,6 +215,30 @@ describe('identity of the published values', () => {
     act(() => seen.rest?.setSort({ field: 'vintage', direction: 'desc' }));
     expect(seen.rest?.sort).toEqual({ field: 'vintage', direction: 'desc' });
     expect(drawn.rest).toBe(before.rest + 1);
+  });
+
+  test('a reader shows a text set while it was being shown, before it listened', async () => {
+    // The stored text never arrives, so that nothing but the text set here reaches the reader.
+    jest.spyOn(deviceStorage, 'getItem').mockReturnValue(new Promise(() => {}));
+    // Effects run children first: this one sets the text before its parent reader listens.
+    function SetsTextWhenShown() {
+      const { setSearchText } = useSearchInventoryWithoutText();
+      useLayoutEffect(() => setSearchText('Barolo'), [setSearchText]);
+      return null;
+    }
+    const seen: string[] = [];
+    function TextReader({ children }: { children: ReactNode }) {
+      seen.push(useInventorySearchText());
+      return children;
+    }
+    render(
+      <SearchInventoryProvider>
+        <TextReader>
+          <SetsTextWhenShown />
+        </TextReader>
+      </SearchInventoryProvider>,
+    );
+    await waitFor(() => expect(seen.at(-1)).toBe('Barolo'));
   });
 
   test('calling setInventoryItem with nothing clears the selection', async () => {

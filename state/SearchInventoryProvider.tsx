@@ -3,9 +3,9 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
 
@@ -178,8 +178,22 @@ export function useSearchInventoryWithoutText(): SearchInventoryWithoutText {
   return useContext(SearchInventoryStore);
 }
 
-/** The search text alone. */
+/**
+ * The search text alone. Its readers draw again through their own state, set from the store's
+ * listener: every keystroke changes the text, and the framework's hook for outside stores gives
+ * each reader a passive effect per change, so that every keystroke had React schedule a task of
+ * its own after the frame only to find those effects already run.
+ */
 export function useInventorySearchText(): string {
   const store = useContext(SearchTextStore);
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
+  const [text, setText] = useState(store.get);
+  useLayoutEffect(() => {
+    const update = () => setText(store.get());
+    // A change between this drawing and the subscription is caught up here.
+    if (store.get() !== text) {
+      update();
+    }
+    return store.subscribe(update);
+  }, [store, text]);
+  return text;
 }
