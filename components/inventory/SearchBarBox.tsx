@@ -1,11 +1,6 @@
-import type { ReactNode } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-type SearchBarBoxProps = {
-  /** A style made once per theme. */
-  style: ViewStyle;
-  children: ReactNode;
-};
+import type { SearchBarBoxProps } from './searchBarBoxProps';
 
 /** The search bar's box, which readers know as the screen's search. */
 export function SearchBarBox({ style, children }: SearchBarBoxProps) {

@@ -1,13 +1,5 @@
-import type { ReactNode } from 'react';
-import type { ViewStyle } from 'react-native';
-
+import type { SearchBarBoxProps } from './searchBarBoxProps';
 import { VIEW_RESET, classNameOf, cssStyles, onceForEach } from './webClassNames';
-
-type SearchBarBoxProps = {
-  /** A style made once per theme. */
-  style: ViewStyle;
-  children: ReactNode;
-};
 
 const resets = cssStyles({ view: VIEW_RESET });
 const classNamesOf = onceForEach((style: object) => classNameOf([resets.view, style]));
