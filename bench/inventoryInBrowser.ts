@@ -13,6 +13,7 @@ import { logIn } from './benchService';
 import { startBenchWebApp } from './benchWebApp';
 import {
   ROW,
+  expectSameLinesShown,
   keystrokeFigures,
   keystrokesToPaint,
   loggedInPage,
@@ -74,6 +75,7 @@ async function pairedRun(
   try {
     await reference.goto(`${referenceUrl}?rows=${ours.rows}`);
     await reference.locator(ROW).first().waitFor({ timeout: 30_000 });
+    await expectSameLinesShown([ours.page, reference]);
     const [appKeys = [], referenceKeys = []] = await keystrokesToPaint([ours.page, reference]);
     return {
       loginToRows: ours.loginToRows,

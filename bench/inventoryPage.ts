@@ -131,6 +131,46 @@ export function rowsInView(page: Page): Promise<number> {
   );
 }
 
+/** The full names of the inventory rows in a page's window, top to bottom. */
+function namesInView(page: Page): Promise<string[]> {
+  return page.locator('[data-testid="inventory-row"]').evaluateAll((rows) =>
+    rows
+      .map((row) => ({ row, box: row.getBoundingClientRect() }))
+      .filter(({ box }) => box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
+      .sort((first, second) => first.box.top - second.box.top)
+      .map(({ row }) => row.children[1]?.textContent?.trim() ?? ''),
+  );
+}
+
+/**
+ * Fails unless the pages show the same lines at the top of their windows, before a search and
+ * after each key of the sequence: a page timed beside another must draw the same rows, or the
+ * two do different work on each keystroke. Rows differ in height from page to page, so one
+ * window may hold a row more than the other.
+ */
+export async function expectSameLinesShown(pages: Page[]) {
+  for (const page of pages) {
+    await page.getByPlaceholder('Search').click();
+  }
+  for (const key of ['', ...KEYSTROKES]) {
+    if (key) {
+      await Promise.all(pages.map((page) => page.keyboard.press(key)));
+    }
+    // Each page's rows settle before they are read: a keystroke at 4x takes a while to draw.
+    await Promise.all(pages.map((page) => page.waitForTimeout(500)));
+    const shown = await Promise.all(pages.map(namesInView));
+    const rows = Math.min(...shown.map((names) => names.length));
+    const tops = shown.map((names) => names.slice(0, rows).join('\n'));
+    const emptyOnOneOnly = rows === 0 && shown.some((names) => names.length > 0);
+    if (emptyOnOneOnly || tops.some((top) => top !== tops[0])) {
+      throw new Error(`The pages show other lines after "${key}": ${JSON.stringify(shown)}.`);
+    }
+  }
+  for (const page of pages) {
+    await page.getByPlaceholder('Search').fill('');
+  }
+}
+
 /** p50, p95 and the p50 of each key, from the samples of `keystrokesToPaint`. */
 export function keystrokeFigures(keyed: KeystrokeSample[]) {
   const samples = keyed.map(({ ms }) => ms);

@@ -1,6 +1,7 @@
 // The reference of the keystroke benchmark: the rows the inventory screen shows on a phone's
 // screen, drawn by plain react-dom with no UI kit, no list virtualisation and no styling system,
-// filtered on each keystroke as the screen filters them. Timed in the same run as the app, it
+// in the screen's first order and filtered on each keystroke as the screen filters them, so that
+// a keystroke brings the same lines to both. Timed in the same run as the app, it
 // shows what the machine itself costs at that moment.
 import { useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -10,7 +11,9 @@ import {
   getInventoryFullName,
   getInventoryQuantityText,
 } from '../../components/inventory/inventoryText';
+import { sortStringPropertyAscending } from '../../core/utils/propertyComparators';
 import type { InventoryItem } from '../../hooks/inventory.types';
+import { DEFAULT_SORT } from '../../state/sortRecord';
 
 type Searchable = { item: InventoryItem; texts: string[]; key: number };
 
@@ -23,8 +26,11 @@ const rowStyle = {
   whiteSpace: 'nowrap',
 } as const;
 
+/** The lines in the order the screen first shows them, each with the texts a search looks in. */
 function searchable(items: InventoryItem[]): Searchable[] {
-  return items.map((item, key) => ({
+  // The screen's first order is ascending.
+  const compare = sortStringPropertyAscending(DEFAULT_SORT.field);
+  const entries = items.map((item, key) => ({
     item,
     key,
     texts: [
@@ -36,6 +42,8 @@ function searchable(items: InventoryItem[]): Searchable[] {
       item.wineName,
     ].map((value) => (value === undefined || value === null ? '' : String(value).toLowerCase())),
   }));
+  // Sorted once, as the screen sorts when its lines arrive, never on a keystroke.
+  return entries.sort((first, second) => compare(first.item, second.item));
 }
 
 function ReferenceList({ entries, rows }: { entries: Searchable[]; rows: number }) {
@@ -57,7 +65,7 @@ function ReferenceList({ entries, rows }: { entries: Searchable[]; rows: number 
       />
       <p>{shown.count} lines</p>
       {shown.first.map(({ item, key }) => (
-        <div key={key} role="button" tabIndex={0} style={rowStyle}>
+        <div key={key} role="button" tabIndex={0} data-testid="inventory-row" style={rowStyle}>
           <div>{`${getInventoryQuantityText(item)} ${getInventoryEstimateText(item, true)}`}</div>
           <div>{getInventoryFullName(item)}</div>
           {item.designation ? <div>{item.designation}</div> : null}
