@@ -118,6 +118,7 @@ async function main() {
           'rows on screen': rows,
           'Login→first rows ms': loginToRows.toFixed(0),
           'app p50 ms by key': JSON.stringify(ours.byKey),
+          'reference p50 ms by key': JSON.stringify(theirs.byKey),
         });
       }
       const median = quantile(ratios, 0.5);
