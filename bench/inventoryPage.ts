@@ -120,18 +120,10 @@ export async function keystrokesToPaint(pages: Page[]): Promise<KeystrokeSample[
   return Promise.all(pages.map(timedKeystrokes));
 }
 
-/** The inventory rows a page shows inside its window, whole or in part; no other buttons. */
-export function rowsInView(page: Page): Promise<number> {
-  return page.locator('[data-testid="inventory-row"]').evaluateAll(
-    (rows) =>
-      rows.filter((row) => {
-        const box = row.getBoundingClientRect();
-        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-      }).length,
-  );
-}
-
-/** The full names of the inventory rows in a page's window, top to bottom. */
+/**
+ * The full names of the inventory rows a page shows inside its window, whole or in part, top to
+ * bottom; no other buttons.
+ */
 function namesInView(page: Page): Promise<string[]> {
   return page.locator('[data-testid="inventory-row"]').evaluateAll((rows) =>
     rows
@@ -140,6 +132,11 @@ function namesInView(page: Page): Promise<string[]> {
       .sort((first, second) => first.box.top - second.box.top)
       .map(({ row }) => row.children[1]?.textContent?.trim() ?? ''),
   );
+}
+
+/** How many inventory rows a page shows inside its window, whole or in part. */
+export async function rowsInView(page: Page): Promise<number> {
+  return (await namesInView(page)).length;
 }
 
 /**
